@@ -1,0 +1,64 @@
+/** Global constants and settings shared by every part of the game. */
+
+const pianoOctaveNames = ["c", "mc", "d", "md", "e", "f", "mf", "g", "mg", "a", "ma", "b"];
+
+/** The 88 piano keys, lowest A first; a key's position is its piano key index. */
+function buildPianoNames(): readonly string[] {
+  const upper = pianoOctaveNames.map((n) =>
+    n.replace(/^(m?)(.)$/, (_m, sharp: string, letter: string) => sharp + letter.toUpperCase()),
+  );
+  const names = ["A-3", "mA-3", "B-3"];
+  for (const suffix of ["-2", "-1"]) names.push(...upper.map((n) => n + suffix));
+  for (const suffix of ["", "1", "2", "3", "4"]) names.push(...pianoOctaveNames.map((n) => n + suffix));
+  names.push("c5");
+  return Object.freeze(names);
+}
+
+/** "K", "M", "B", "T", then "Aa".."Az", "Ba".."Jz": the short number form's suffixes for 1000^1, 1000^2, ... */
+function buildMeteringSymbol(): readonly string[] {
+  const symbols = ["K", "M", "B", "T"];
+  for (let big = 0; big < 10; big++) {
+    for (let small = 0; small < 26; small++) {
+      symbols.push(String.fromCharCode(65 + big) + String.fromCharCode(97 + small));
+    }
+  }
+  return Object.freeze(symbols);
+}
+
+export interface InterstitialPacing {
+  times: number;
+  interval: number;
+}
+
+/** Development switches are read from the build environment and are off in every player build. */
+function buildFlag(name: string): boolean {
+  const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env;
+  return env?.[name] === "true";
+}
+
+function buildSetting(name: string, fallback: string): string {
+  const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env;
+  return env?.[name] ?? fallback;
+}
+
+export const Config = {
+  /** Debug build switch: the debug panel, the auto-play toggle and robot marks. */
+  isGM: buildFlag("VITE_QUAVRELLE_GM"),
+  /** Reach the battle and account server at its local development addresses. */
+  isLocalGameServer: buildFlag("VITE_QUAVRELLE_LOCAL_GAME_SERVER"),
+  /** Send every configuration-server request to the local development address. */
+  isLocalHttpConfig: buildFlag("VITE_QUAVRELLE_LOCAL_HTTP_CONFIG"),
+  gpConfigHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_URL", "https://config.quavrelle.invalid/"),
+  gpConfigLocalHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_LOCAL_URL", "http://127.0.0.1:8090/"),
+  baseScreenSize: Object.freeze({ width: 720, height: 1500 }),
+  liuHaiHeight: 60,
+  updateMaxDt: 0.05,
+  meteringNumber: 1000,
+  meteringSymbol: buildMeteringSymbol(),
+  pianoNames: buildPianoNames(),
+  interstitialPacing: Object.freeze<InterstitialPacing[]>([
+    { times: 0, interval: 2 },
+    { times: 2, interval: 3 },
+  ]),
+  layerNames: Object.freeze({ defalut: "Default", _3d: "3d", bg: "bg", _3d_top: "3d_top", function: "function" }),
+};

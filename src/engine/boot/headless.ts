@@ -12,6 +12,9 @@ import { touchInput } from "../input/TouchInput";
 import { Vec2 } from "../math/Vec2";
 import { UITransform } from "../ui/UITransform";
 import { Rect } from "../math/Rect";
+import type { DisplayList } from "../render/display-list";
+import { renderSystem } from "../render/RenderSystem";
+import { widgetSystem } from "../ui/WidgetSystem";
 
 /** Options of a headless engine; everything has a default. */
 export interface HeadlessOptions {
@@ -73,6 +76,8 @@ export interface HeadlessEngine {
   stepFrames(n: number, dt?: number): void;
   /** Steps frames until predicate holds (checked before each frame); false when maxFrames ran out first. */
   stepUntil(predicate: () => boolean, maxFrames: number, dt?: number): boolean;
+  /** Builds the display list of the running scene now (reused: read it before the next call). */
+  displayList(): DisplayList;
 }
 
 /**
@@ -102,6 +107,9 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   view.setFrameSize(frame.w, frame.h);
   director.loadLatencyFrames = opts.loadLatencyFrames ?? 1;
   for (const [name, factory] of Object.entries(opts.scenes ?? {})) director.registerSceneFactory(name, factory);
+  widgetSystem.install(director);
+  renderSystem.install(director);
+  renderSystem.setBackend(null);
 
   const step = (dt = 1 / 60): void => {
     if (clock instanceof FakeClock) clock.step(dt);
@@ -128,6 +136,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
       }
       return predicate();
     },
+    displayList: () => renderSystem.collectNow(),
   };
 }
 
@@ -181,6 +190,7 @@ function headlessInput(step: (dt?: number) => void): HeadlessInput {
 function resetEngineState(): void {
   touchInput.reset();
   director.reset();
+  widgetSystem.reset();
   game.reset();
   scheduler.reset();
   lifecycle.reset();

@@ -70,6 +70,7 @@ export class ScrollView extends Component {
   private touchId = -1;
   private dragging = false;
   private claimed = false;
+  private cancelling = false;
   private lastTouch: Touch | null = null;
   private lastType = "";
   private lastX = NaN;
@@ -191,7 +192,13 @@ export class ScrollView extends Component {
       const my = this.vertical ? now.y - start.y : 0;
       if (Math.hypot(mx, my) > SCROLL_CANCEL_THRESHOLD) {
         this.claimed = true;
-        touchInput.cancelOthers(this.touchId, this.node);
+        // The cancels pass this node's capture listener on their way to the cells: they are not our touch's end.
+        this.cancelling = true;
+        try {
+          touchInput.cancelOthers(this.touchId, this.node);
+        } finally {
+          this.cancelling = false;
+        }
       }
     }
     if (dx === 0 && dy === 0) return;
@@ -203,7 +210,7 @@ export class ScrollView extends Component {
   }
 
   private onTouchEnd(e: EventTouch): void {
-    if (e.getID() !== this.touchId || !this.firstSight(e)) return;
+    if (this.cancelling || e.getID() !== this.touchId || !this.firstSight(e)) return;
     this.touchId = -1;
     if (!this.dragging) return;
     this.dragging = false;
@@ -291,7 +298,8 @@ export class ScrollView extends Component {
     const c = this.content;
     if (!c) return this.stopAutoScroll();
     this.bounceTime += dt;
-    const t = this.bounceDuration > 0 ? Math.min(1, this.bounceTime / this.bounceDuration) : 1;
+    // Frame times summed in floating point fall a hair short of the duration: count that as arrived.
+    const t = this.bounceDuration > 0 ? Math.min(1, this.bounceTime / this.bounceDuration + 1e-9) : 1;
     const e = 1 - Math.pow(1 - t, 3);
     const f = this.bounceFrom;
     const to = this.bounceTo;

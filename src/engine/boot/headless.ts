@@ -7,7 +7,11 @@ import { game, type Game } from "../director/Game";
 import { sys } from "../director/sys";
 import { ResolutionPolicy, view, type View } from "../director/View";
 import { getRandomSource, seeded, setRandomSource, type RandomSource } from "../math/random";
+import { installNodeSockets } from "../platform/NodeSocket";
+import { native, type NativeHost } from "../platform/native";
+import { setDefaultPost } from "../platform/post";
 import { MemoryStore, type KeyValueStore } from "../platform/storage";
+import { TweenSystem } from "../tween/TweenSystem";
 
 /** Options of a headless engine; everything has a default. */
 export interface HeadlessOptions {
@@ -33,6 +37,8 @@ export interface HeadlessOptions {
   loadLatencyFrames?: number;
   /** Scene factories by name, for the default scene provider. */
   scenes?: Record<string, () => Node>;
+  /** A host (the `HostStub`) to install as the native bridge; it may make the engine report a device. */
+  host?: NativeHost & { attach?: () => void };
 }
 
 /** A running headless engine: the shared engine objects plus frame stepping. */
@@ -79,6 +85,11 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   view.setFrameSize(frame.w, frame.h);
   director.loadLatencyFrames = opts.loadLatencyFrames ?? 1;
   for (const [name, factory] of Object.entries(opts.scenes ?? {})) director.registerSceneFactory(name, factory);
+  TweenSystem.install(director);
+  setDefaultPost((fn) => game.post(fn));
+  installNodeSockets();
+  native.setHost(opts.host ?? null);
+  opts.host?.attach?.();
 
   const step = (dt = 1 / 60): void => {
     if (clock instanceof FakeClock) clock.step(dt);
@@ -107,6 +118,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
 }
 
 function resetEngineState(): void {
+  TweenSystem.stopAll();
   director.reset();
   game.reset();
   scheduler.reset();

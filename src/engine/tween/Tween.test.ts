@@ -81,7 +81,7 @@ describe("steps", () => {
     steps(5);
     expect(node.position).toEqual({ x: 5, y: -5, z: 1 });
     expect(node.opacity).toBe(128);
-    expect(sprite.color).toEqual({ r: 127.5, g: 50, b: 25, a: 155 });
+    expect(sprite.color).toEqual({ r: 128, g: 50, b: 25, a: 155 }); // channels stay whole
     steps(5);
     expect(node.position).toBe(held);
     expect(node.position).toEqual({ x: 10, y: -10, z: 2 });
@@ -296,5 +296,28 @@ describe("tween system", () => {
     expect(o.v).toBe(0);
     steps(1);
     expect(o.v).toBe(1);
+  });
+});
+
+describe("in the engine frame", () => {
+  it("moves a node through its position, in the director's frame, and drops its tweens when destroyed", async () => {
+    const { createHeadlessEngine } = await import("../boot/headless");
+    const { Node } = await import("../core/Node");
+    const { Vec3 } = await import("../math/Vec3");
+    const e = createHeadlessEngine();
+    const root = new Node("root");
+    e.director.runScene(root);
+    const node = new Node("ball");
+    root.addChild(node);
+    tween(node)
+      .to(0.5, { position: new Vec3(10, 20, 0) })
+      .start();
+    tween(node).by(1, { angle: 90 }).start();
+    e.stepFrames(5, 0.05);
+    expect(node.position.equals(new Vec3(5, 10, 0), 1e-9)).toBe(true);
+    expect(node.getWorldPosition().x).toBeCloseTo(5, 9);
+    expect(TweenSystem.getRunningCount(node)).toBe(2);
+    node.destroy();
+    expect(TweenSystem.getRunningCount(node)).toBe(0);
   });
 });

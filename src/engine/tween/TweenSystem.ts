@@ -1,3 +1,5 @@
+import { addNodeDestroyListener, type Node } from "../core/Node";
+import { SystemPriority, type Director } from "../director/Director";
 import type { Tween } from "./Tween";
 
 /** Bits of `Tween._flags`. */
@@ -96,6 +98,21 @@ export class TweenSystem {
   static resumeAllByTarget(target: object): void {
     for (const tw of this.byTarget.get(target) ?? []) tw._flags &= ~TweenFlag.paused;
   }
+
+  /**
+   * Runs the tweens in the director's frame (after the component timers) and drops a node's tweens
+   * when it is destroyed. The boots call it after each engine reset.
+   */
+  static install(director: Director): void {
+    director.addSystem(this.system);
+    if (!this.listening) {
+      this.listening = true;
+      addNodeDestroyListener((node: Node) => this.stopAllByTarget(node));
+    }
+  }
+
+  private static listening = false;
+  private static readonly system = { priority: SystemPriority.TWEEN, update: (dt: number) => TweenSystem.update(dt) };
 
   /** Stops every tween (tests, and the end of the application). */
   static stopAll(): void {

@@ -126,14 +126,23 @@ export class PropPlan {
       } else {
         const obj = t[key];
         if (typeof obj === "object" && obj !== null) {
-          const o = obj as NumBag;
-          for (let c = 0; c < comps.length; c++) o[comps[c]!] = se[j + c]! * q + se[n + j + c]! * r;
+          writeComps(obj as NumBag, comps, se, j, n, r);
           t[key] = obj;
         }
         j += comps.length;
       }
     }
   }
+}
+
+/** Blends the components of one value object from `se` (start at j, end at n + j); colour channels stay whole. */
+function writeComps(o: NumBag, comps: readonly string[], se: Float64Array, j: number, n: number, r: number): void {
+  const q = 1 - r;
+  if (comps === COLOR_RGBA || comps === COLOR_RGB) {
+    for (let c = 0; c < comps.length; c++) o[comps[c]!] = Math.round(se[j + c]! * q + se[n + j + c]! * r);
+    return;
+  }
+  for (let c = 0; c < comps.length; c++) o[comps[c]!] = se[j + c]! * q + se[n + j + c]! * r;
 }
 
 // Hooks are called through these rather than through closures: a closure capturing the frame's
@@ -225,8 +234,7 @@ export class IntervalAction extends TweenAction {
     }
     const obj = t[key];
     if (typeof obj !== "object" || obj === null) return;
-    const o = obj as NumBag;
-    for (let c = 0; c < n; c++) o[comps![c]!] = se[c]! * q + se[n + c]! * r;
+    writeComps(obj as NumBag, comps!, se, 0, n, r);
     t[key] = obj;
   }
 }

@@ -1,3 +1,4 @@
+import { game } from "../director/Game";
 import { Asset, type AssetType, type DependentAsset } from "./Asset";
 import { AnimationClip, type ClipData } from "./AnimationClip";
 import { AudioClip } from "./AudioClip";
@@ -25,9 +26,9 @@ export interface BundleHooks {
 
 export interface BundleOptions {
   source: AssetSource;
-  /** Runs a function between frames (the engine's post queue); a function posted while the queue is being
-   * run waits for the next frame. */
-  post: (fn: () => void) => void;
+  /** Runs a function between frames (default: the engine's post queue); a function posted while the queue
+   * is being run waits for the next frame. */
+  post?: (fn: () => void) => void;
   /** Frames between the answer of the source and the callback; at least 1. */
   latencyFrames?: number;
   hooks?: BundleHooks;
@@ -62,9 +63,7 @@ export function registerAssetType(type: AssetType, kinds: readonly EntryKind[], 
   loaders.set(type.assetName, { kinds, create });
 }
 
-function deferred(): (fn: () => void) => void {
-  return (fn) => queueMicrotask(fn);
-}
+const enginePost = (fn: () => void): void => game.post(fn);
 
 const NO_SOURCE: AssetSource = {
   loadManifest: (cb) => cb(new Error("the bundle has no asset source"), null),
@@ -86,7 +85,7 @@ function safeCall(fn: () => void): void {
  * until it is freed. */
 export class Bundle {
   private source: AssetSource = NO_SOURCE;
-  private post: (fn: () => void) => void = deferred();
+  private post: (fn: () => void) => void = enginePost;
   private latency = 1;
   private hooks: BundleHooks = {};
   private manifest: Manifest | null = null;
@@ -99,7 +98,7 @@ export class Bundle {
   /** Points the bundle at its source and the engine's post queue; forgets what was loaded before. */
   configure(options: BundleOptions): void {
     this.source = options.source;
-    this.post = options.post;
+    this.post = options.post ?? enginePost;
     this.latency = Math.max(1, Math.floor(options.latencyFrames ?? 1));
     this.hooks = options.hooks ?? {};
     this.manifest = null;

@@ -1,3 +1,4 @@
+import { AnimationSystem } from "../anim/AnimationSystem";
 import { lifecycle } from "../core/lifecycle";
 import type { Node } from "../core/Node";
 import { scheduler } from "../core/Scheduler";
@@ -86,6 +87,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   director.loadLatencyFrames = opts.loadLatencyFrames ?? 1;
   for (const [name, factory] of Object.entries(opts.scenes ?? {})) director.registerSceneFactory(name, factory);
   TweenSystem.install(director);
+  AnimationSystem.install(director);
   setDefaultPost((fn) => game.post(fn));
   installNodeSockets();
   native.setHost(opts.host ?? null);

@@ -1,4 +1,6 @@
 import { AnimationSystem } from "../anim/AnimationSystem";
+import { setAudioBackend } from "../audio/audioBackend";
+import { NullAudioBackend } from "../audio/NullAudioBackend";
 import { lifecycle } from "../core/lifecycle";
 import type { Node } from "../core/Node";
 import { scheduler } from "../core/Scheduler";
@@ -38,6 +40,8 @@ export interface HeadlessOptions {
   loadLatencyFrames?: number;
   /** Scene factories by name, for the default scene provider. */
   scenes?: Record<string, () => Node>;
+  /** How many sounds may play at once (default 20). */
+  maxAudioChannel?: number;
   /** A host (the `HostStub`) to install as the native bridge; it may make the engine report a device. */
   host?: NativeHost & { attach?: () => void };
 }
@@ -51,6 +55,8 @@ export interface HeadlessEngine {
   clock: Clock;
   storage: KeyValueStore;
   random: RandomSource;
+  /** The simulated audio backend, with its play log. */
+  audio: NullAudioBackend;
   /** Runs one frame of dt seconds (default 1/60) and moves a fake clock by dt. */
   step(dt?: number): void;
   /** Runs n frames of dt seconds. */
@@ -88,6 +94,9 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   for (const [name, factory] of Object.entries(opts.scenes ?? {})) director.registerSceneFactory(name, factory);
   TweenSystem.install(director);
   AnimationSystem.install(director);
+  const audio = new NullAudioBackend({ maxAudioChannel: opts.maxAudioChannel ?? 20, post: (fn) => game.post(fn) });
+  audio.install(director);
+  setAudioBackend(audio);
   setDefaultPost((fn) => game.post(fn));
   installNodeSockets();
   native.setHost(opts.host ?? null);
@@ -105,6 +114,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
     clock,
     storage,
     random: getRandomSource(),
+    audio,
     step,
     stepFrames(n, dt) {
       for (let i = 0; i < n; i++) step(dt);

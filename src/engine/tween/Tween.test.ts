@@ -287,6 +287,19 @@ describe("tween system", () => {
     expect(o.v).toBeCloseTo(1.5, 12);
   });
 
+  it("keeps running when its last callback starts it over", () => {
+    const o = { v: 0 };
+    const t = tween(o);
+    t.by(0.1, { v: 1 })
+      .call(() => o.v < 3 && t.start())
+      .start();
+    steps(2);
+    expect(TweenSystem.getRunningCount(o)).toBe(1);
+    steps(5);
+    expect(o.v).toBe(3);
+    expect(t.running).toBe(false);
+  });
+
   it("advances tweens started by a callback from the next frame on", () => {
     const o = { v: 0 };
     tween(o)

@@ -1,16 +1,12 @@
 import { resolveEasing, type Easing } from "../math/easing";
-import {
-  CallAction,
-  IntervalAction,
-  ParallelAction,
-  PropPlan,
-  RepeatAction,
-  SequenceAction,
-  SetAction,
-  type StepHooks,
-  type TweenAction,
-  type TweenRun,
-} from "./actions";
+import { CallAction } from "./actions/CallAction";
+import { IntervalAction } from "./actions/IntervalAction";
+import { ParallelAction } from "./actions/ParallelAction";
+import { PropPlan } from "./actions/PropPlan";
+import { RepeatAction } from "./actions/RepeatAction";
+import { SequenceAction } from "./actions/SequenceAction";
+import { SetAction } from "./actions/SetAction";
+import type { StepHooks, TweenAction, TweenRun } from "./actions/TweenAction";
 import { TweenFlag, TweenSystem } from "./TweenSystem";
 
 /** The values a step may take for a target: numbers for numeric fields, partial value objects for vectors and colours. */

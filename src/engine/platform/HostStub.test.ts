@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createHeadlessEngine } from "../boot/headless";
 import { sys } from "../director/sys";
-import { MemoryFileUtils } from "./FileUtils";
+import { MemoryFileUtils } from "./MemoryFileUtils";
 import { HostStub } from "./HostStub";
 import { native } from "./native";
 

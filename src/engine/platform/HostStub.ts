@@ -1,6 +1,6 @@
 import { game } from "../director/Game";
 import { OS, sys } from "../director/sys";
-import { MemoryFileUtils } from "./FileUtils";
+import { MemoryFileUtils } from "./MemoryFileUtils";
 import { native, type NativeHost } from "./native";
 import type { Post } from "./post";
 

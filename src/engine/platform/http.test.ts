@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startHttpServer, type LocalHttpServer } from "../../../test/servers/httpServer";
-import { createXhr, XhrState, type XhrLike } from "./Http";
+import { createXhr } from "./http";
+import { XhrState, type XhrLike } from "./xhr";
 
 let server: LocalHttpServer | null = null;
 afterEach(async () => {

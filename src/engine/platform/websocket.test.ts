@@ -3,7 +3,8 @@ import { makeLoopbackCert, startWsServer, startWssServer, type LocalWsServer } f
 import { HostStub } from "./HostStub";
 import { native } from "./native";
 import { installNodeSockets } from "./NodeSocket";
-import { createWebSocket, SocketState, type WebSocketLike } from "./WebSocketClient";
+import { SocketState, type WebSocketLike } from "./socket";
+import { createWebSocket } from "./websocket";
 
 let server: LocalWsServer | null = null;
 beforeAll(() => installNodeSockets());

@@ -126,3 +126,25 @@ describe("HTTP request", () => {
     expect(xhr.status).toBe(0);
   });
 });
+
+describe("HTTP request in the engine", () => {
+  it("delivers its completion inside a frame's post flush, not from the event loop", async () => {
+    const { createHeadlessEngine } = await import("../boot/headless");
+    const e = createHeadlessEngine();
+    server = await startHttpServer((_req, _body, res) => res.end("[1]"));
+    const xhr = createXhr();
+    let inFrame = false;
+    const seen: boolean[] = [];
+    xhr.onreadystatechange = () => seen.push(inFrame);
+    xhr.open("GET", server.url);
+    xhr.send();
+    await vi.waitFor(() => {
+      inFrame = true;
+      e.step();
+      inFrame = false;
+      if (seen.length === 0) throw new Error("not yet");
+    });
+    expect(seen).toEqual([true]);
+    expect(xhr.responseText).toBe("[1]");
+  });
+});

@@ -215,6 +215,7 @@ describe("tween system", () => {
     const ta = tween(a).to(1, { v: 1 }).tag(5).tag(0).start();
     const tb = tween(b).to(1, { v: 1 }).tag(0).start();
     const tn = tween(b).to(1, { v: 1 }).tag(-1).start();
+    const untagged = tween(b).to(1, { v: 1 }).start();
     TweenSystem.stopAllByTag(5);
     expect(ta.running).toBe(true);
     TweenSystem.stopAllByTag(0, b);
@@ -222,7 +223,7 @@ describe("tween system", () => {
     TweenSystem.stopAllByTag(0);
     expect(ta.running).toBe(false);
     TweenSystem.stopAllByTag(-1);
-    expect(tn.running).toBe(false);
+    expect([tn.running, untagged.running]).toEqual([false, true]);
   });
 
   it("stops every tween of a target, and a stopped tween no longer moves", () => {

@@ -29,8 +29,8 @@ type StepFactory = () => TweenAction;
  */
 export class Tween<T extends object = object> {
   private readonly steps: StepFactory[] = [];
-  /** @internal state read by the tween system. */
-  _tag = -1;
+  /** @internal state read by the tween system; an untagged tween matches no tag. */
+  _tag: number | null = null;
   _flags = 0;
   _listed = false;
   _generation = 0;
@@ -95,8 +95,8 @@ export class Tween<T extends object = object> {
     return this;
   }
 
-  /** The tween's tag (-1 when none was set). */
-  getTag(): number {
+  /** The tween's tag, null when none was set. */
+  getTag(): number | null {
     return this._tag;
   }
 

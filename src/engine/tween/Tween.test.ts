@@ -128,6 +128,14 @@ describe("steps", () => {
     expect(o.v).toBe(0.3);
   });
 
+  it.each([0, -1, NaN])("ends a step of duration %s at once on its end value", (d) => {
+    const o = { v: 0 };
+    tween(o).to(d, { v: 5 }).start();
+    steps(1);
+    expect(o.v).toBe(5);
+    expect(TweenSystem.getRunningCount(o)).toBe(0);
+  });
+
   it("logs a throwing callback and goes on", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const o = { v: 0 };

@@ -143,7 +143,7 @@ export class Tween<T extends object = object> {
     const hooks: StepHooks | null = opts
       ? { easing: resolveEasing(opts.easing), onStart: opts.onStart ?? null, onUpdate: opts.onUpdate ?? null }
       : null;
-    const d = Math.max(0, duration);
+    const d = duration > 0 ? duration : 0; // NaN and negative durations end at once
     this.steps.push(() => new IntervalAction(d, plan, relative, hooks));
     return this;
   }

@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, extname, join, relative, sep } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { ClipData, ClipTrack } from "../../src/engine/assets/AnimationClip";
-import { recipeInfo, type ArtSheet } from "../../src/engine/assets/FrameRecipe";
+import { artSheetsOf, recipeInfo } from "../../src/engine/assets/FrameRecipe";
 import { MANIFEST_FILE, type EntryKind, type Manifest, type ManifestEntry } from "../../src/engine/assets/manifest";
 import {
   checkNodeRefs,
@@ -163,10 +163,8 @@ function addClip(w: ManifestWriter, path: string, file: string): void {
 }
 
 async function addArt(w: ManifestWriter, file: string): Promise<void> {
-  const data = await importDefault(file);
-  const sheets = (Array.isArray(data) ? data : [data]) as ArtSheet[];
-  for (const sheet of sheets) {
-    if (typeof sheet?.path !== "string" || typeof sheet.frames !== "object") {
+  for (const sheet of artSheetsOf(await importDefault(file))) {
+    if (!sheet) {
       w.faults.push(`${file}: the default export is not an art sheet`);
       continue;
     }

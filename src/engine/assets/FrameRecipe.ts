@@ -63,3 +63,23 @@ export function drawFrameRecipe(path: string, info: FrameInfo): CanvasImageSourc
   }
   return canvas;
 }
+
+/** The sheets a recipe module exports by default (one sheet or a list); null for each that is not a sheet. */
+export function artSheetsOf(value: unknown): (ArtSheet | null)[] {
+  const list = Array.isArray(value) ? (value as unknown[]) : [value];
+  return list.map((v) => {
+    const s = v as Partial<ArtSheet> | null;
+    return typeof s?.path === "string" && typeof s.frames === "object" && s.frames !== null ? (s as ArtSheet) : null;
+  });
+}
+
+/** Registers the recipe modules of the art tree (in the browser: `import.meta.glob("/assets/art/**\/*.ts",
+ * { eager: true })`). */
+export function registerArtModules(modules: Readonly<Record<string, { default?: unknown }>>): void {
+  for (const [file, mod] of Object.entries(modules)) {
+    for (const sheet of artSheetsOf(mod.default)) {
+      if (sheet) registerArt(sheet);
+      else console.error(`error registerArtModules: ${file} does not export an art sheet`);
+    }
+  }
+}

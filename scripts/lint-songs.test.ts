@@ -19,7 +19,7 @@ describe("lint:songs", () => {
       `${file}: music 1 main track: lane fault: the chord's first stored key (its last written name) is not a key: "(g1.Z)[K]"`,
       `${file}: music 2: the main track has no notes`,
       `${file}: music 1: tile gap 0.25 s before this tile is inside the fold window 0.26 s: "g1[M]"`,
-      `${file}: music 1: loop gap 6.125 s after the last tile is longer than 4 reference gaps (2 s): "g1[M]"`,
+      `${file}: music 1: loop gap 6.125 s after the last tile is longer than 6 reference gaps (3 s): "g1[M]"`,
     ]);
   });
 

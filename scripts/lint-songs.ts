@@ -33,8 +33,11 @@ const catalogueDistanceRatio = 2;
 /** Every song has this many musics, one part each. */
 export const expectedMusicCount = 3;
 
-/** A tile gap of more than this many reference gaps is past the top of the jump curve. */
-export const maxGapRatio = Math.max(...GameConfig.ball.jumpData.map((p) => p.timeRatio));
+/**
+ * The longest tile gap, in reference gaps. Past the top of the jump curve the ball still lands, but a gap much
+ * longer than that puts the next tile beyond the draw distance once the track has sped up.
+ */
+export const maxGapRatio = 1.5 * Math.max(...GameConfig.ball.jumpData.map((p) => p.timeRatio));
 
 /** The catalogue values of a song that the checks depend on. */
 export interface SongLintTiming {

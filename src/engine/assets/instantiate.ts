@@ -2,6 +2,7 @@ import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { getComponentClass, getComponentName, getSingleClass, type ComponentCtor } from "../core/registry";
 import { Color } from "../math/Color";
+import { UITransform } from "../ui/UITransform";
 import { Asset, type DependentAsset } from "./Asset";
 import { Prefab } from "./Prefab";
 import { parseAssetRef, parseNodeRef, walkNodes, type CompData, type NodeData, type PropValue } from "./prefabData";
@@ -61,9 +62,9 @@ class Builder {
       if (comp) this.comps.push([comp, compData]);
     }
     if (data.size || data.anchor) {
-      const transform = this.component(node, "UITransform");
-      if (transform && data.size) setProp(transform, "contentSize", data.size);
-      if (transform && data.anchor) setProp(transform, "anchorPoint", data.anchor);
+      const transform = node.getComponent(UITransform) ?? node.addComponent(UITransform);
+      if (transform && data.size) transform.setContentSize(data.size[0] ?? 0, data.size[1] ?? 0);
+      if (transform && data.anchor) transform.setAnchorPoint(data.anchor[0] ?? 0.5, data.anchor[1] ?? 0.5);
     }
     if (data.opacity !== undefined) {
       const opacity = this.component(node, "UIOpacity");

@@ -28,7 +28,7 @@ function tone(at: number, dur: number, freq: number, rest: Partial<Omit<ToneEven
 }
 
 /** The game's effect sounds, by name: "sound/<name>" in the bundle. */
-export const effectSounds: Record<string, SoundRecipe> = {
+const effectSounds: Record<string, SoundRecipe> = {
   button_click: {
     events: [
       { kind: "noise", at: 0, dur: 0.03, lowpass: 6000, highpass: 800, decay: 0.008, gain: 0.6 },
@@ -105,3 +105,4 @@ export const effectSounds: Record<string, SoundRecipe> = {
     events: [tone(0, 0.08, 600, { freqEnd: 1200, attack: 0.002, decay: 0.025, release: 0.01 })],
   },
 };
+export default effectSounds;

@@ -7,6 +7,7 @@ import { registerComponent } from "../core/registry";
 import { Scene } from "../core/Scene";
 import { Color } from "../math/Color";
 import { Vec3 } from "../math/Vec3";
+import { UITransform } from "../ui/UITransform";
 import { resources } from "./AssetManager";
 import { installAssets } from "./install";
 import { instantiate } from "./instantiate";
@@ -54,6 +55,8 @@ const panel: PrefabData = {
       {
         name: "bg",
         pos: [0, 40],
+        size: [560, 380],
+        anchor: [0, 1],
         angle: 90,
         children: [{ name: "button", active: false, comps: [{ type: "TestLinker", other: "@" }, { type: "Probe" }] }],
       },
@@ -105,6 +108,8 @@ describe("instantiate", () => {
     expect(link.offset.equals(new Vec3(1, 2, 3))).toBe(true);
     expect(link.style).toEqual({ size: 10, bold: true });
     expect(link.label).toBe("plain text");
+    const box = a.getChildByName("bg")!.getComponent(UITransform)!;
+    expect([box.width, box.height, box.anchorX, box.anchorY]).toEqual([560, 380, 0, 1]);
     expect([a.layer, a.getChildByName("bg")!.position.y, a.getChildByName("bg")!.angle, button.active]).toEqual([
       4,
       40,
@@ -124,6 +129,7 @@ describe("instantiate", () => {
     expect(link.handlers.map((h) => h.target)).toEqual([copy.getChildByName("bg"), outside]);
     expect(link.tint).not.toBe(original.getComponent(Linker)!.tint);
     expect(link.frame).toBe(original.getComponent(Linker)!.frame);
+    expect(copy.getChildByName("bg")!.getComponent(UITransform)!.width).toBe(560);
     link.style.size = 99;
     expect(original.getComponent(Linker)!.style.size).toBe(10);
   });

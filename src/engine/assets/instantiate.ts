@@ -2,6 +2,7 @@ import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { getComponentClass, getComponentName, getSingleClass, type ComponentCtor } from "../core/registry";
 import { Color } from "../math/Color";
+import { UITransform } from "../ui/UITransform";
 import { Asset, type DependentAsset } from "./Asset";
 import { Prefab } from "./Prefab";
 import { parseAssetRef, parseNodeRef, walkNodes, type CompData, type NodeData, type PropValue } from "./prefabData";
@@ -61,9 +62,9 @@ class Builder {
       if (comp) this.comps.push([comp, compData]);
     }
     if (data.size || data.anchor) {
-      const transform = this.component(node, "UITransform");
-      if (transform && data.size) setProp(transform, "contentSize", data.size);
-      if (transform && data.anchor) setProp(transform, "anchorPoint", data.anchor);
+      const transform = node.getComponent(UITransform) ?? node.addComponent(UITransform);
+      if (transform && data.size) transform.setContentSize(data.size[0] ?? 0, data.size[1] ?? 0);
+      if (transform && data.anchor) transform.setAnchorPoint(data.anchor[0] ?? 0.5, data.anchor[1] ?? 0.5);
     }
     if (data.opacity !== undefined) {
       const opacity = this.component(node, "UIOpacity");
@@ -231,6 +232,10 @@ export function buildNodes(owner: DependentAsset, roots: readonly NodeData[], la
  * attached: then onLoad runs at once.
  */
 export function instantiate(original: Prefab | Node): Node {
-  if (original instanceof Prefab) return buildNodes(original, [original.data.root], `"${original.path}"`)[0]!;
+  if (original instanceof Prefab) {
+    // A freed prefab has let go of its frames and clips: its asset references come out null.
+    if (!original.isValid) console.error(`error instantiate: prefab "${original.path}" has been freed`);
+    return buildNodes(original, [original.data.root], `"${original.path}"`)[0]!;
+  }
   return new Copier().copy(original);
 }

@@ -151,7 +151,7 @@ describe("display list, ortho camera", () => {
 });
 
 describe("display list, cameras", () => {
-  it("draws the cameras by priority (tree order among equals), each with its own layers and clear settings", () => {
+  it("draws the cameras by priority (enable order among equals), each with its own layers and clear settings", () => {
     const { e, scene, canvas } = uiScene();
     sprite("ui", canvas, 0, 0);
     const mk = (name: string, priority: number, visibility: number): Camera => {

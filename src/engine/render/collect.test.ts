@@ -86,6 +86,8 @@ describe("display list, ortho camera", () => {
     c.string = "c";
     c.node.addComponent(UIOpacity)!.opacity = 51;
     c.color = new Color(255, 0, 0, 255);
+    c.enableOutline = true;
+    c.outlineColor = new Color("#CB6B0096");
     const hidden = sprite("hidden", canvas, 0, 0);
     hidden.node.layer = LAYER_3D;
     const d = sprite("d", canvas, 0, 0);
@@ -108,7 +110,14 @@ describe("display list, ortho camera", () => {
       ["sprite", 1],
       ["slice", 0.4],
     ]);
-    expect([items[2]!.text, items[2]!.lines, items[2]!.tint.toHEX()]).toEqual(["c", ["c"], "#FF0000"]);
+    const text = items[2]!;
+    expect([text.text, text.lines, text.tint.toHEX(), text.outlineWidth, text.outlineColor.toHEX(true)]).toEqual([
+      "c",
+      ["c"],
+      "#FF0000",
+      2,
+      "#CB6B0096",
+    ]);
     expect([items[4]!.tint.toHEX(), items[4]!.insets, items[4]!.frame]).toEqual(["#0A141E", [20, 20, 10, 10], frame]);
   });
 
@@ -190,6 +199,24 @@ describe("display list, perspective camera", () => {
     // fov 90 over 1500 px: focal length 750; half-size 50 at depth 100 is 375 px.
     const item = e.displayList().items[0]!;
     expect([corners(item), item.affine]).toEqual([[-15, 1125, 735, 1125, 735, 375, -15, 375], true]);
+  });
+
+  it("sees the track plane from a camera pitched down as a run camera is", () => {
+    const { e, world, cam } = perspectiveWorld(60);
+    cam.far = 20000;
+    // Looking along +y, 17° below the horizon, from behind and above the track (the plane z = 0).
+    cam.node.setPosition(0, -350, 600);
+    cam.node.setRotationFromEuler(73, 0, 0);
+    const hit = node3d("hit line", world, 0, 800, 0, 10, 10);
+    const far = node3d("horizon", world, 0, 8400, 0, 10, 10);
+    const list = e.displayList();
+    const centreY = (i: number): number => (list.items[i]!.pts[1]! + list.items[i]!.pts[5]!) / 2 / 1500;
+    expect([hit.name, far.name, Math.round(centreY(0) * 100), Math.round(centreY(1) * 100)]).toEqual([
+      "hit line",
+      "horizon",
+      66,
+      30,
+    ]);
   });
 
   it("draws a quad crossing the near plane as its visible polygon and drops one behind the camera", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { uiNode, uiScene } from "../../../test/uiScene";
+import { frameOf, uiNode, uiScene } from "../../../test/uiScene";
 import { Node } from "../core/Node";
 import { Color } from "../math/Color";
 import { BallModel } from "../scene3d/BallModel";
@@ -14,7 +14,7 @@ import type { DisplayList, DrawItem } from "./display-list";
 import { clipNear } from "./projection";
 
 const LAYER_3D = 2;
-const frame = { name: "panel", width: 60, height: 60, insets: [20, 20, 10, 10] as const };
+const frame = frameOf("panel", 60, 60, [20, 20, 10, 10]);
 
 function sprite(name: string, parent: Node, x: number, y: number, w = 100, h = 50): Sprite {
   return uiNode(name, parent, x, y, w, h).addComponent(Sprite)!;

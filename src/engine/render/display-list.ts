@@ -14,6 +14,8 @@ export interface SpriteFrameLike {
   readonly width: number;
   readonly height: number;
   readonly insets: FrameInsets;
+  /** The pixels (a canvas or an image) in the browser; null headless. */
+  readonly texture?: CanvasImageSource | null;
 }
 
 export type DrawKind = "sprite" | "slice" | "label" | "sphere" | "clipBegin" | "clipEnd";

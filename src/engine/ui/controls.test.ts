@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { uiNode, uiScene } from "../../../test/uiScene";
+import { frameOf, uiNode, uiScene } from "../../../test/uiScene";
 import { Component } from "../core/Component";
 import { EventHandler } from "../core/EventHandler";
 import { registerComponent } from "../core/registry";
@@ -113,7 +113,7 @@ describe("EditBox", () => {
 describe("Sprite", () => {
   it("takes the frame's size in RAW mode and keeps its own in CUSTOM", () => {
     const { canvas } = uiScene();
-    const frame = { name: "f", width: 64, height: 32, insets: [0, 0, 0, 0] as const };
+    const frame = frameOf("f", 64, 32);
     const raw = uiNode("raw", canvas, 0, 0, 10, 10).addComponent(Sprite)!;
     raw.sizeMode = SpriteSizeMode.RAW;
     raw.spriteFrame = frame;

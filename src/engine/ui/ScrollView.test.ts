@@ -124,6 +124,6 @@ describe("ScrollView dragging", () => {
 
   it("reads and writes the content position", () => {
     sv.setContentPosition({ x: 0, y: 450 });
-    expect([sv.getContentPosition().y, sv.getScrollOffset().y, log]).toEqual([450, 250, ["scrolling"]]);
+    expect([sv.getContentPosition().y, sv.getScrollOffset().y, log]).toEqual([450, 250, []]);
   });
 });

@@ -124,13 +124,12 @@ export class ScrollView extends Component {
     return this.content ? this.content.getPosition(out) : out.set(0, 0, 0);
   }
 
-  /** Places the content (no clamping); a move emits SCROLLING. */
+  /**
+   * Places the content as its owner asks (no clamping, no event: an owner that places the content refreshes what
+   * depends on it itself).
+   */
   setContentPosition(p: { readonly x: number; readonly y: number }): void {
-    const c = this.content;
-    if (!c) return;
-    if (c.position.x === p.x && c.position.y === p.y) return;
-    c.setPosition(p.x, p.y);
-    this.emitEvent(ScrollViewEvent.SCROLLING);
+    this.content?.setPosition(p.x, p.y);
   }
 
   /** How far the content is scrolled from its head (left and top edges aligned with the view's). */

@@ -107,6 +107,9 @@ describe("EditBox", () => {
       EditBox.host = null;
     }
     expect([calls, box.string, log.slice(2)]).toEqual([["begin", "end"], "ok", ["text ok ok", "ended ok"]]);
+    // A text set from code (a stored name) is kept whole.
+    box.string = "Longer than four";
+    expect(box.string).toBe("Longer than four");
   });
 });
 

@@ -1,15 +1,10 @@
+import { sys } from "../../engine/director/sys";
+import type { KeyValueStore } from "../../engine/platform/storage";
 import { BaseClass, noInstance } from "../core/BaseClass";
 import type { LocalStorageType } from "../define/LocalStorageType";
 import { GenUtils, type KeyPart } from "../utils/GenUtils";
 import { errorText, logError } from "../utils/log";
 
-/** The engine's string key-value storage. */
-export interface KeyValueStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-  clear(): void;
-}
 
 interface WaitingKey {
   /** The number of the key's LocalStorageType member. */
@@ -46,9 +41,14 @@ export class LocalStorageManager extends BaseClass {
     localStorageManager = this;
   }
 
-  /** Uses this storage from now on. */
-  setStore(store: KeyValueStore): void {
+  /** Uses this storage from now on instead of the engine's. */
+  setStore(store: KeyValueStore | null): void {
     this.store = store;
+  }
+
+  /** The storage in use: the one set, else the engine's. */
+  private get storage(): KeyValueStore {
+    return this.store ?? sys.localStorage;
   }
 
   /** The leading integer of the value; the default when the text has none. */
@@ -185,12 +185,8 @@ export class LocalStorageManager extends BaseClass {
   }
 
   private tryStore(what: string, action: (store: KeyValueStore) => void): boolean {
-    if (!this.store) {
-      logError(`LocalStorageManager ${what}: no storage`);
-      return false;
-    }
     try {
-      action(this.store);
+      action(this.storage);
       return true;
     } catch (err) {
       logError(`LocalStorageManager ${what} failed: ${errorText(err)}`);
@@ -202,9 +198,8 @@ export class LocalStorageManager extends BaseClass {
     const key = GenUtils.getKey(type, ...keyArgs);
     const cached = this.datas.get(key);
     if (cached !== undefined) return cached;
-    if (!this.store) return null;
     try {
-      return this.store.getItem(key);
+      return this.storage.getItem(key);
     } catch (err) {
       logError(`LocalStorageManager read of key ${key} failed: ${errorText(err)}`);
       return null;

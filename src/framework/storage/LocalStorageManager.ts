@@ -5,7 +5,6 @@ import type { LocalStorageType } from "../define/LocalStorageType";
 import { GenUtils, type KeyPart } from "../utils/GenUtils";
 import { errorText, logError } from "../utils/log";
 
-
 interface WaitingKey {
   /** The number of the key's LocalStorageType member. */
   readonly type: number;

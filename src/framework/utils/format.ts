@@ -18,7 +18,14 @@ export function sprintf(format: string, ...args: readonly unknown[]): string {
   let next = 0;
   return format.replace(
     placePattern,
-    (place: string, position?: string, flags = "", width?: string, precision?: string, kind?: string) => {
+    (
+      place: string,
+      position: string | undefined,
+      flags: string | undefined,
+      width: string | undefined,
+      precision: string | undefined,
+      kind: string,
+    ): string => {
       if (kind === "%") return "%";
       const index = position ? Number(position) - 1 : next++;
       if (index >= args.length) return place;
@@ -27,7 +34,7 @@ export function sprintf(format: string, ...args: readonly unknown[]): string {
       if (kind === "d" || kind === "i") text = String(Math.trunc(Number(arg)));
       else if (kind === "f") text = Number(arg).toFixed(precision === undefined ? 6 : Number(precision));
       else text = precision === undefined ? String(arg) : String(arg).slice(0, Number(precision));
-      return width ? pad(text, Number(width), flags) : text;
+      return width ? pad(text, Number(width), flags ?? "") : text;
     },
   );
 }

@@ -58,3 +58,80 @@ export enum LocalStorageType {
   comment_meet_condition_times = 56,
   max_type = 57,
 }
+
+/** How a key's value is stored: boolean, integer, float, text, JSON object, or nothing at all. */
+export type LocalStorageKind = "B" | "I" | "F" | "S" | "O" | "-";
+
+/** A key's stored kind and the default its owner reads it with (undefined where the owner computes it). */
+export interface LocalStorageKeyDef {
+  readonly kind: LocalStorageKind;
+  readonly default?: boolean | number | string | readonly unknown[] | null;
+}
+
+const B = (d: boolean): LocalStorageKeyDef => ({ kind: "B", default: d });
+const I = (d?: number): LocalStorageKeyDef => (d === undefined ? { kind: "I" } : { kind: "I", default: d });
+const F = (d: number): LocalStorageKeyDef => ({ kind: "F", default: d });
+const S = (d: string): LocalStorageKeyDef => ({ kind: "S", default: d });
+const none: LocalStorageKeyDef = { kind: "-" };
+
+/**
+ * Every storage key with its kind and default. `item_num` defaults by item (lives 10, diamonds 0) and the two ad
+ * counters default to the day's totals of the remote configuration, so those defaults are left to their owners.
+ */
+export const LocalStorageKeyDefs: Readonly<Partial<Record<LocalStorageType, LocalStorageKeyDef>>> = {
+  [LocalStorageType.music_is_open]: B(true),
+  [LocalStorageType.sound_is_open]: B(true),
+  [LocalStorageType.item_num]: I(),
+  [LocalStorageType.life_last_time]: F(0),
+  [LocalStorageType.is_unlock_song]: B(false),
+  [LocalStorageType.is_favorite_song]: B(false),
+  [LocalStorageType.songs_list_view_offset_y]: I(0),
+  [LocalStorageType.last_play_song_id]: I(-1),
+  [LocalStorageType.song_unlock_finish_value]: I(0),
+  [LocalStorageType.achievement_id]: I(1),
+  [LocalStorageType.achievement_complete_value]: I(0),
+  [LocalStorageType.language_key_id]: I(0),
+  [LocalStorageType.record_star_number]: I(0),
+  [LocalStorageType.record_score_number]: I(0),
+  [LocalStorageType.is_first_start_game]: B(true),
+  [LocalStorageType.is_complete_guide_id]: B(false),
+  [LocalStorageType.guide_current_id]: I(-1),
+  [LocalStorageType.last_login_date]: I(0),
+  [LocalStorageType.daily_tasks_task_is_get]: B(false),
+  [LocalStorageType.daily_tasks_task_finish_value]: I(0),
+  [LocalStorageType.last_login_user_id]: S(""),
+  [LocalStorageType.is_submit_comment]: none,
+  [LocalStorageType.cur_skin_id]: I(0),
+  [LocalStorageType.is_unlock_skin]: B(false),
+  [LocalStorageType.skin_unlock_finish_value]: I(0),
+  [LocalStorageType.is_need_show_start_scene]: B(true),
+  [LocalStorageType.touch_sensitivity_value]: F(1),
+  [LocalStorageType.gp_ads_units]: none,
+  [LocalStorageType.gp_ads_show_times]: I(),
+  [LocalStorageType.gp_ads_click_or_reward_times]: I(),
+  [LocalStorageType.app_data_str]: S(""),
+  [LocalStorageType.app_is_get]: B(false),
+  [LocalStorageType.app_icon_get_date]: none,
+  [LocalStorageType.game_config]: S(""),
+  [LocalStorageType.is_get_benefit]: B(false),
+  [LocalStorageType.file_mtime]: S(""),
+  [LocalStorageType.mail_all_ids]: { kind: "O", default: [] },
+  [LocalStorageType.mail_next_id_value]: I(1),
+  [LocalStorageType.mail_is_read]: B(false),
+  [LocalStorageType.mail_template]: { kind: "O", default: null },
+  [LocalStorageType.mail_rewards_is_claimed]: B(false),
+  [LocalStorageType.mail_is_favorite]: B(false),
+  [LocalStorageType.mail_template_is_tigger]: B(false),
+  [LocalStorageType.rank_user_id]: S(""),
+  [LocalStorageType.race_my_score]: I(0),
+  [LocalStorageType.race_is_need_upload_score]: B(false),
+  [LocalStorageType.cup_is_give_reward]: B(false),
+  [LocalStorageType.cup_my_score]: I(0),
+  [LocalStorageType.cup_is_need_upload_score]: B(false),
+  [LocalStorageType.new_tip]: B(true),
+  [LocalStorageType.is_upload_new_star_rank]: B(false),
+  [LocalStorageType.comment_submit_state]: I(0),
+  [LocalStorageType.comment_first_record_time]: I(0),
+  [LocalStorageType.comment_last_record_time]: I(0),
+  [LocalStorageType.comment_meet_condition_times]: I(0),
+};

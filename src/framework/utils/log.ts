@@ -7,7 +7,6 @@ export function logError(message: string): void {
 
 /** The message of a thrown value, for an error line. */
 export function errorText(err: unknown): string {
-  if (err instanceof Error) return err.stack ?? err.message;
   return String(err);
 }
 

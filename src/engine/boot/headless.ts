@@ -8,6 +8,10 @@ import { sys } from "../director/sys";
 import { ResolutionPolicy, view, type View } from "../director/View";
 import { getRandomSource, seeded, setRandomSource, type RandomSource } from "../math/random";
 import { MemoryStore, type KeyValueStore } from "../platform/storage";
+import { touchInput } from "../input/TouchInput";
+import { Vec2 } from "../math/Vec2";
+import { UITransform } from "../ui/UITransform";
+import { Rect } from "../math/Rect";
 
 /** Options of a headless engine; everything has a default. */
 export interface HeadlessOptions {
@@ -35,6 +39,24 @@ export interface HeadlessOptions {
   scenes?: Record<string, () => Node>;
 }
 
+/** Touches in design units (UI world space), as a finger would give them. */
+export interface HeadlessInput {
+  touchStart(id: number, x: number, y: number): void;
+  touchMove(id: number, x: number, y: number): void;
+  touchEnd(id: number, x: number, y: number): void;
+  touchCancel(id: number, x: number, y: number): void;
+  /**
+   * Touches the centre of the node's box and lifts the finger at once (after `holdFrames` frames). False, with
+   * nothing sent, when the node is inactive or has no UITransform.
+   */
+  tap(node: Node, opts?: { holdFrames?: number; dt?: number }): boolean;
+  /**
+   * Touches the centre of the node's box, moves through the points (offsets in design units from that centre) with
+   * `framesPerMove` frames before each move, and lifts the finger at the last point. False as for tap.
+   */
+  drag(node: Node, path: readonly { x: number; y: number }[], opts?: { framesPerMove?: number; dt?: number }): boolean;
+}
+
 /** A running headless engine: the shared engine objects plus frame stepping. */
 export interface HeadlessEngine {
   director: Director;
@@ -44,6 +66,7 @@ export interface HeadlessEngine {
   clock: Clock;
   storage: KeyValueStore;
   random: RandomSource;
+  input: HeadlessInput;
   /** Runs one frame of dt seconds (default 1/60) and moves a fake clock by dt. */
   step(dt?: number): void;
   /** Runs n frames of dt seconds. */
@@ -84,7 +107,9 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
     if (clock instanceof FakeClock) clock.step(dt);
     director.tick(dt);
   };
+  const input = headlessInput(step);
   return {
+    input,
     director,
     game,
     view,
@@ -106,7 +131,55 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   };
 }
 
+function headlessInput(step: (dt?: number) => void): HeadlessInput {
+  const px = new Vec2();
+  const box = new Rect();
+  let nextId = 1;
+  const send = (fn: (id: number, x: number, y: number) => void, id: number, x: number, y: number): void => {
+    view.designToFrame(x, y, px);
+    fn.call(touchInput, id, px.x, px.y);
+  };
+  const centre = (node: Node): Vec2 | null => {
+    const ui = node.getComponent(UITransform);
+    if (!ui || !node.activeInHierarchy) return null;
+    ui.getBoundingBoxToWorld(box);
+    return new Vec2(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  return {
+    touchStart: (id, x, y) => send(touchInput.touchStart, id, x, y),
+    touchMove: (id, x, y) => send(touchInput.touchMove, id, x, y),
+    touchEnd: (id, x, y) => send(touchInput.touchEnd, id, x, y),
+    touchCancel: (id, x, y) => send(touchInput.touchCancel, id, x, y),
+    tap(node, opts = {}) {
+      const c = centre(node);
+      if (!c) return false;
+      const id = nextId++;
+      send(touchInput.touchStart, id, c.x, c.y);
+      for (let i = 0; i < (opts.holdFrames ?? 0); i++) step(opts.dt);
+      send(touchInput.touchEnd, id, c.x, c.y);
+      return true;
+    },
+    drag(node, path, opts = {}) {
+      const c = centre(node);
+      if (!c) return false;
+      const id = nextId++;
+      send(touchInput.touchStart, id, c.x, c.y);
+      let x = c.x;
+      let y = c.y;
+      for (const p of path) {
+        for (let i = 0; i < (opts.framesPerMove ?? 1); i++) step(opts.dt);
+        x = c.x + p.x;
+        y = c.y + p.y;
+        send(touchInput.touchMove, id, x, y);
+      }
+      send(touchInput.touchEnd, id, x, y);
+      return true;
+    },
+  };
+}
+
 function resetEngineState(): void {
+  touchInput.reset();
   director.reset();
   game.reset();
   scheduler.reset();

@@ -89,6 +89,22 @@ describe("component lifecycle", () => {
     expect([victim.isValid, victim.parent, scene.children.length]).toEqual([false, null, 1]);
   });
 
+  it("skips a child that its parent's onLoad deactivates, and loads it when it is activated", () => {
+    class Hider extends Component {
+      override onLoad(): void {
+        hookLog.push("parent.onLoad");
+        this.node.getChildByName("kid")!.active = false;
+      }
+    }
+    registerComponent(Hider, "Hider");
+    const parent = new Node("parent");
+    parent.addComponent(Hider);
+    const kid = probeNode("kid", parent);
+    scene.addChild(parent);
+    kid.active = true;
+    expect(hookLog).toEqual(["parent.onLoad", "kid.onLoad", "kid.onEnable"]);
+  });
+
   it("gives a component that never loaded no onDestroy", () => {
     const n = probeNode("n");
     n.destroy();

@@ -157,6 +157,14 @@ describe("frame order", () => {
     expect(e.director.getTotalFrames()).toBe(30);
   });
 
+  it("steps until the predicate holds, or reports that the frames ran out", () => {
+    e.director.loadScene("A");
+    expect(e.stepUntil(() => e.director.getScene()?.name === "A", 10)).toBe(true);
+    expect(e.director.getTotalFrames()).toBe(1);
+    expect(e.stepUntil(() => false, 5)).toBe(false);
+    expect(e.director.getTotalFrames()).toBe(6);
+  });
+
   it("emits hide and show once each", () => {
     const log: string[] = [];
     e.game.on(e.game.EVENT_HIDE, () => log.push("hide"));

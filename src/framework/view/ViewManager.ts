@@ -1,4 +1,5 @@
 import { BaseCtrl } from "../core/BaseCtrl";
+import type { ViewType } from "../define/ViewType";
 import { noInstance } from "../core/BaseClass";
 
 export let viewManager: ViewManager = noInstance();
@@ -17,6 +18,8 @@ export class ViewManager extends BaseCtrl {
   init(): void {}
   /** Last start-up step, once the data is ready. */
   initFinish(): void {}
+  /** Opens a dialog of the view registry with its arguments, or refreshes it when it is open. */
+  showDlg(_viewType: ViewType, ..._args: unknown[]): void {}
 
   override __delete(): void {
     super.__delete();

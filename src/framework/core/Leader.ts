@@ -221,6 +221,15 @@ export class Leader extends BaseCtrl {
     game.end();
   }
 
+  override __delete(): void {
+    super.__delete();
+    game.targetOff(this);
+    S.timerTaskManager?.removeObjectAllTimer(this);
+    this.zIndexSortTimer = null;
+    if (leader === this) leader = noInstance();
+    if (!S.platform) platform = noInstance();
+  }
+
   /** One run of the z-order sorter: re-sorts each marked parent once. */
   private sortZIndex(): void {
     for (const [uuid, parent] of this.zIndexSortParentMap) {

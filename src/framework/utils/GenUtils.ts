@@ -1,3 +1,4 @@
+import { localDate } from "../../engine/director/clock";
 import { sys } from "../../engine/director/sys";
 import { random } from "../../engine/math/random";
 import { Vec3 } from "../../engine/math/Vec3";
@@ -193,8 +194,8 @@ export class GenUtils {
 
   /** The local date as yyyymmdd. */
   static getCurDate(): number {
-    const d = new Date(sys.now() * 1000);
-    return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+    const d = localDate(sys.now());
+    return d.year * 10000 + d.month * 100 + d.day;
   }
 
   static isCloseToNumZero(x: number, eps = 0.001): boolean {

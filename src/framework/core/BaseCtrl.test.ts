@@ -202,3 +202,23 @@ describe("post hooks", () => {
     expect(errorLines(logs.lines)).toEqual([]);
   });
 });
+
+describe("hooks keyed by two arguments", () => {
+  class Board extends BaseCtrl {
+    static override readonly className = "Board";
+    post2Score(_mode: number, _song: number, score: number): [number] {
+      return [score];
+    }
+  }
+
+  it("keys the event by the first two arguments only", () => {
+    const board = Board.New();
+    const listener = Listener.New();
+    const heard = vi.fn();
+    listener.observe(board.post2Score, heard, 1, 5);
+    board.post2Score(1, 5, 900);
+    board.post2Score(1, 6, 800);
+    board.post2Score(2, 5, 700);
+    expect(heard.mock.calls).toEqual([[900]]);
+  });
+});

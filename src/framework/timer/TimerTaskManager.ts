@@ -106,6 +106,9 @@ export class TimerTaskManager extends BaseClass {
   private id = 0;
   private existGlobalTimeScale = false;
   private globalTimeScale = 1;
+  /** The first id not visited by the running walk, and the walk's frame time. */
+  private walkEndId = 0;
+  private walkDt = 0;
 
   constructor() {
     super();
@@ -327,17 +330,19 @@ export class TimerTaskManager extends BaseClass {
   /** The per-frame walk: every live timer, in creation order, at most one firing each. */
   update(dt: number): void {
     // Timers created by callbacks during this walk are first visited by the next one.
-    const endId = this.id;
-    for (const [id, info] of this.infoMap) {
-      if (id >= endId) break;
-      if (info.isPause) continue;
-      let time = dt;
-      if (this.existGlobalTimeScale && info.isUseGlobalTimeScale) time *= this.globalTimeScale;
-      if (info.existTimeScale) time *= info.timeScale;
-      if (info.schedule) this.stepSchedule(id, info, info.schedule, time);
-      else if (info.countdown) this.stepCountdown(id, info, info.countdown, time);
-      else if (info.frames) this.stepFrames(id, info, info.frames, time);
-    }
+    this.walkEndId = this.id;
+    this.walkDt = dt;
+    this.infoMap.forEach(this.visit, this);
+  }
+
+  private visit(info: TimerInfo, id: number): void {
+    if (id >= this.walkEndId || info.isPause) return;
+    let time = this.walkDt;
+    if (this.existGlobalTimeScale && info.isUseGlobalTimeScale) time *= this.globalTimeScale;
+    if (info.existTimeScale) time *= info.timeScale;
+    if (info.schedule) this.stepSchedule(id, info, info.schedule, time);
+    else if (info.countdown) this.stepCountdown(id, info, info.countdown, time);
+    else if (info.frames) this.stepFrames(id, info, info.frames, time);
   }
 
   private stepSchedule(id: number, info: TimerInfo, s: ScheduleInfo, time: number): void {

@@ -12,6 +12,8 @@ import { touchInput } from "../input/TouchInput";
 import { Vec2 } from "../math/Vec2";
 import { UITransform } from "../ui/UITransform";
 import { Rect } from "../math/Rect";
+import type { AssetSource } from "../assets/sources/AssetSource";
+import { installAssets } from "../assets/install";
 
 /** Options of a headless engine; everything has a default. */
 export interface HeadlessOptions {
@@ -37,6 +39,8 @@ export interface HeadlessOptions {
   loadLatencyFrames?: number;
   /** Scene factories by name, for the default scene provider. */
   scenes?: Record<string, () => Node>;
+  /** Where the asset bundle reads from; scenes then load from the bundle. */
+  assets?: AssetSource;
 }
 
 /** Touches in design units (UI world space), as a finger would give them. */
@@ -101,6 +105,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   const frame = opts.frameSize ?? { w: 720, h: 1500 };
   view.setFrameSize(frame.w, frame.h);
   director.loadLatencyFrames = opts.loadLatencyFrames ?? 1;
+  if (opts.assets) installAssets({ source: opts.assets, latencyFrames: director.loadLatencyFrames });
   for (const [name, factory] of Object.entries(opts.scenes ?? {})) director.registerSceneFactory(name, factory);
 
   const step = (dt = 1 / 60): void => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatProblem, lintSongFiles, lintSongText, listSongFiles } from "./lint-songs";
+import { formatProblem, lintSongFiles, lintSongText, listSongFiles, readCatalogueTimings } from "./lint-songs";
 
 const song = (musics: { baseBeats: number; scores: string[] }[]): string => JSON.stringify({ baseBpm: 120, musics });
 const clean = { baseBeats: 0.5, scores: ["c1[K],e1[K],g1[J]", ""] };
@@ -19,7 +19,7 @@ describe("lint:songs", () => {
       `${file}: music 1 main track: lane fault: the chord's first stored key (its last written name) is not a key: "(g1.Z)[K]"`,
       `${file}: music 2: the main track has no notes`,
       `${file}: music 1: tile gap 0.25 s before this tile is inside the fold window 0.26 s: "g1[M]"`,
-      `${file}: music 1: loop gap 6.125 s after the last tile is longer than 4 reference gaps (2 s): "g1[M]"`,
+      `${file}: music 1: loop gap 6.125 s after the last tile is longer than 6 reference gaps (3 s): "g1[M]"`,
     ]);
   });
 
@@ -58,6 +58,23 @@ describe("lint:songs", () => {
     expect(lintSongText("x.json", text).map(formatProblem)).toEqual([
       'x.json: music 1: tile gap 0.25 s before this tile is inside the fold window 0.26 s (difficulty 1): "f[K]"',
     ]);
+  });
+
+  it.each([
+    [0, []],
+    [1, ['x.json: music 1: tile gap 0.25 s before this tile is inside the fold window 0.26 s: "f[K]"']],
+  ])("checks the track at the catalogue's difficulty %d only", (difficulty, lines) => {
+    const text = song([{ baseBeats: 0.5, scores: ["c1[J],g1[J]", "M,e[M],f[K]"] }, clean, clean]);
+    const timing = { defaultBeats: 0.5, speed: 1, distanceRatio: 2, gameDifficulties: [difficulty] };
+    expect(lintSongText("x.json", text, timing).map(formatProblem)).toEqual(lines);
+  });
+
+  it("reads the catalogue's timing by data file, skipping incomplete rows", () => {
+    const timings = readCatalogueTimings("test/fixtures/catalogue.json");
+    expect([...timings]).toEqual([
+      ["three_parts", { defaultBeats: 0.5, speed: 1, distanceRatio: 2, gameDifficulties: [1] }],
+    ]);
+    expect(readCatalogueTimings("test/fixtures/none.json").size).toBe(0);
   });
 
   it("passes every song file of the game", () => {

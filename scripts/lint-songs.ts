@@ -24,11 +24,20 @@ import { buildSongTrack, getFoldWindow } from "../src/run/TileBuilder";
 
 export const songDir = "assets/song";
 
+/** The catalogue source: one row per song with its data file and timing values. */
+export const catalogueFile = "assets/cfg-src/songs.json";
+
+/** Every catalogue song spaces its tiles at this ratio of its beat time. */
+const catalogueDistanceRatio = 2;
+
 /** Every song has this many musics, one part each. */
 export const expectedMusicCount = 3;
 
-/** A tile gap of more than this many reference gaps is past the top of the jump curve. */
-export const maxGapRatio = Math.max(...GameConfig.ball.jumpData.map((p) => p.timeRatio));
+/**
+ * The longest tile gap, in reference gaps. Past the top of the jump curve the ball still lands, but a gap much
+ * longer than that puts the next tile beyond the draw distance once the track has sped up.
+ */
+export const maxGapRatio = 1.5 * Math.max(...GameConfig.ball.jumpData.map((p) => p.timeRatio));
 
 /** The catalogue values of a song that the checks depend on. */
 export interface SongLintTiming {
@@ -147,12 +156,31 @@ function lintGaps(file: string, data: Parameters<typeof parseSongData>[0], timin
   );
 }
 
-/** Every problem of one song file's text. */
-export function lintSongText(
-  file: string,
-  text: string,
-  timingOf: (firstBaseBeats: number) => SongLintTiming = defaultLintTiming,
-): SongProblem[] {
+/** Timing per data file name from the catalogue source; empty when it cannot be read. */
+export function readCatalogueTimings(path: string = catalogueFile): Map<string, SongLintTiming> {
+  const timings = new Map<string, SongLintTiming>();
+  let rows: unknown;
+  try {
+    rows = JSON.parse(readFileSync(path, "utf8"));
+  } catch {
+    return timings;
+  }
+  if (!Array.isArray(rows)) return timings;
+  for (const row of rows as unknown[]) {
+    const r = (typeof row === "object" && row !== null ? row : {}) as Record<string, unknown>;
+    if (typeof r.dataFile !== "string" || typeof r.defaultBeats !== "number" || typeof r.speed !== "number") continue;
+    timings.set(r.dataFile, {
+      defaultBeats: r.defaultBeats,
+      speed: r.speed,
+      distanceRatio: catalogueDistanceRatio,
+      gameDifficulties: typeof r.gameDifficulty === "number" ? [r.gameDifficulty] : [0, 1],
+    });
+  }
+  return timings;
+}
+
+/** Every problem of one song file's text; without its catalogue timing, the file's own default is assumed. */
+export function lintSongText(file: string, text: string, timing?: SongLintTiming): SongProblem[] {
   const read = readSongFile(text);
   if (!read.ok) return [{ file, message: `cannot be read: ${read.error}` }];
   const problems: SongProblem[] = [];
@@ -167,7 +195,7 @@ export function lintSongText(
     }
   });
   const first = musics[0];
-  if (first) problems.push(...lintGaps(file, read.data, timingOf(first.baseBeats)));
+  if (first) problems.push(...lintGaps(file, read.data, timing ?? defaultLintTiming(first.baseBeats)));
   return problems;
 }
 
@@ -186,8 +214,11 @@ export function listSongFiles(dir: string = songDir): string[] {
     .sort();
 }
 
-/** Every problem of the given song files. */
-export function lintSongFiles(paths: readonly string[]): SongProblem[] {
+/** Every problem of the given song files, each checked at its catalogue timing when the catalogue names it. */
+export function lintSongFiles(
+  paths: readonly string[],
+  catalogue: ReadonlyMap<string, SongLintTiming> = readCatalogueTimings(),
+): SongProblem[] {
   const problems: SongProblem[] = [];
   for (const path of paths) {
     let text: string;
@@ -197,7 +228,7 @@ export function lintSongFiles(paths: readonly string[]): SongProblem[] {
       problems.push({ file: path, message: `cannot be opened: ${e instanceof Error ? e.message : String(e)}` });
       continue;
     }
-    problems.push(...lintSongText(path, text));
+    problems.push(...lintSongText(path, text, catalogue.get(basename(path).replace(/\.json$/, ""))));
   }
   return problems;
 }

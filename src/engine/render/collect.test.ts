@@ -150,6 +150,15 @@ describe("display list, ortho camera", () => {
     expect(names(e.displayList())).toEqual(["sprite"]);
   });
 
+  it("leaves out what lies wholly off screen", () => {
+    const { e, canvas } = uiScene();
+    sprite("left", canvas, -420, 0);
+    sprite("below", canvas, 0, -800);
+    sprite("straddling", canvas, -400, 0);
+    const list = e.displayList();
+    expect([list.count, corners(list.items[0]!)[0]]).toEqual([1, -90]);
+  });
+
   it("reuses its draw items from frame to frame", () => {
     const { e, canvas } = uiScene();
     for (let i = 0; i < 5; i++) sprite(`s${i}`, canvas, i, 0);

@@ -165,13 +165,32 @@ function projectBox(ui: UITransform, world: Readonly<Mat4>, item: DrawItem): boo
   return projectQuad(cv, world, x0, y0, x0 + w, y0 + h, item);
 }
 
+/** True when the item's corners all lie beyond one edge of the frame: nothing of it shows. */
+function offscreen(item: DrawItem): boolean {
+  const p = item.pts;
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < item.n; i++) {
+    const x = p[i * 2]!;
+    const y = p[i * 2 + 1]!;
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  }
+  return maxX < 0 || maxY < 0 || minX > list.width || minY > list.height;
+}
+
+/** Sets tint and alpha; drops the item (false) when it is invisible or off screen. */
 function finishColoured(item: DrawItem, color: Readonly<Color>, alpha: number): boolean {
   const t = item.tint;
   t.r = color.r;
   t.g = color.g;
   t.b = color.b;
   item.alpha = alpha * (color.a / 255);
-  if (item.alpha > 0) return true;
+  if (item.alpha > 0 && !offscreen(item)) return true;
   list.pop();
   return false;
 }

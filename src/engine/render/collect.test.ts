@@ -10,7 +10,7 @@ import { ScrollView } from "../ui/ScrollView";
 import { Sprite, SpriteType } from "../ui/Sprite";
 import { UIOpacity } from "../ui/UIOpacity";
 import { UITransform } from "../ui/UITransform";
-import type { DisplayList, DrawItem } from "./display-list";
+import { ClearFlag, type DisplayList, type DrawItem } from "./display-list";
 import { clipNear } from "./projection";
 
 const LAYER_3D = 2;
@@ -196,7 +196,7 @@ describe("display list, cameras", () => {
       ["Camera", 1],
       ["late", 1],
     ]);
-    expect([passes[0]!.clearColor.toHEX(), passes[2]!.clearFlags]).toEqual(["#112233", 2]);
+    expect([passes[0]!.clearColor.toHEX(), passes[2]!.clearFlags]).toEqual(["#112233", ClearFlag.DEPTH_ONLY]);
     expect(list.items[2]!.pass).toBe(2);
   });
 });

@@ -160,7 +160,10 @@ export class CameraPass {
   name = "";
 }
 
-/** A growable pool of items and passes, reused every frame. */
+/**
+ * A growable pool of items and passes, reused every frame. A backend starts each frame cleared to black, then
+ * for each pass clears as its flags say (SOLID_COLOR fills the frame with the pass's colour) and draws its items.
+ */
 export class DisplayList {
   /** Frame size in pixels. */
   width = 0;

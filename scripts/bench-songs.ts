@@ -14,7 +14,7 @@ import { resetSingletons } from "../src/framework/core/testing";
 import { SceneType } from "../src/framework/define/PublicEnum";
 import { gameCtrl } from "../src/run/GameCtrl";
 import { RunDriver } from "../test/run/RunDriver";
-import { makeSongInfo, makeSongText, startRunWorld } from "../test/run/runWorld";
+import { addSong, makeSongInfo, makeSongText, startRunWorld } from "../test/run/runWorld";
 
 const rounds = 20;
 /** Star level to its parts in normal play, as the player data model reads it from the mode table. */
@@ -95,7 +95,7 @@ export function firstPhaseRun(): void {
   for (let r = 0; r < 5; r++) {
     console.log = () => undefined;
     const world = startRunWorld({ long: makeSongText(partTiles, 240) });
-    world.data.songs[0] = makeSongInfo(0, "long");
+    addSong(makeSongInfo(0, "long"));
     const driver = new RunDriver(world.engine);
     const t0 = performance.now();
     gameCtrl.startGame(GamePlayType.normal, 0);

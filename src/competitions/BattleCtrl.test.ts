@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs } from "../../test/logs";
 import { RunDriver } from "../../test/run/RunDriver";
-import { makeSongInfo, makeSongText, startRunWorld, type RunWorld } from "../../test/run/runWorld";
+import { addSong, items, makeSongInfo, makeSongText, startRunWorld, type RunWorld } from "../../test/run/runWorld";
 import { ItemType } from "../framework/config/ConfigEnum";
 import { EventType } from "../framework/core/EventManager";
 import { S, type Singletons } from "../framework/core/Singletons";
@@ -40,8 +40,8 @@ function startBattle(): void {
 beforeEach(() => {
   captureLogs();
   world = startRunWorld({ tune: makeSongText([4, 3, 5]) });
-  world.data.songs[0] = makeSongInfo(0, "tune");
-  world.data.items.set(ItemType.diamond, 30);
+  addSong(makeSongInfo(0, "tune"));
+  items.set(ItemType.diamond, 30);
   uploads = [];
   user = new UserInfo();
   user.name = "me";
@@ -63,7 +63,7 @@ describe("a battle run", () => {
     const noticed: number[][] = [];
     S.observeManager?.addListener(battleCtrl.postBattleNoticeScore, watcher, (seats: number[]) => noticed.push(seats));
     startBattle();
-    expect([world.data.count(ItemType.diamond), world.data.count(ItemType.life)]).toEqual([10, 4]);
+    expect([items.get(ItemType.diamond), items.get(ItemType.life)]).toEqual([10, 14]);
     expect(battleCtrl.getMyPlayerInfo()?.name).toBe("me");
     driver.runUntilScene([SceneType.GameScene]);
     driver.stepUntil(() => gameCtrl.getCurGameScore() >= 5);
@@ -87,7 +87,7 @@ describe("a battle run", () => {
       [1, [ItemType.diamond, 20]],
       [0, [ItemType.diamond, -20]],
     ]);
-    expect([world.data.count(ItemType.diamond), user.winningStreak]).toEqual([50, 3]);
+    expect([items.get(ItemType.diamond), user.winningStreak]).toEqual([50, 3]);
   });
 
   it("sends its final score when the player falls and ends in the battle result", () => {
@@ -100,7 +100,7 @@ describe("a battle run", () => {
     expect(battleCtrl.battleStatus).toBe(BattleStatus.playing);
     battleCtrl.battleNoticeScore([{ seat: 0, score: 12, status: sScoreStatus.end }]);
     expect(battleCtrl.battleStatus).toBe(BattleStatus.end);
-    expect([world.data.count(ItemType.diamond), user.winningStreak]).toEqual([10, 0]);
+    expect([items.get(ItemType.diamond), user.winningStreak]).toEqual([10, 0]);
   });
 
   it.each([
@@ -162,6 +162,6 @@ describe("the battle settlement", () => {
     battleCtrl.battleNoticeScore(scores.slice(1).map((score, i) => ({ seat: i + 1, score, status: 1 })));
     battleCtrl.changeScore(scores[0] ?? 0, true);
     expect(battleEndCtrl.getInfos()?.map((info) => info.endDisplayReward?.[1])).toEqual(shown);
-    expect(world.data.count(ItemType.diamond)).toBe(30 + 20 + (shown[0] ?? 0));
+    expect(items.get(ItemType.diamond)).toBe(30 + 20 + (shown[0] ?? 0));
   });
 });

@@ -5,7 +5,6 @@ import { noInstance } from "../framework/core/BaseClass";
 import { S } from "../framework/core/Singletons";
 import { sScoreStatus } from "../framework/define/NetEnum";
 import type { BattlePlayerInfo } from "../framework/records/BattlePlayerInfo";
-import { addReward } from "../run/runNeighbours";
 
 export let battleEndCtrl: BattleEndCtrl = noInstance();
 
@@ -48,7 +47,7 @@ export class BattleEndCtrl extends BaseCtrl {
       const isWinner = info.score === top.score;
       info.endDisplayReward = [ItemType.diamond, isWinner ? bonus : -stake];
       if (!info.isMySelf) continue;
-      if (isWinner) addReward([ItemType.diamond, stake + bonus]);
+      if (isWinner) S.dataManager?.addReward([ItemType.diamond, stake + bonus]);
       S.battleCtrl?.gameEnd(isWinner);
     }
   }

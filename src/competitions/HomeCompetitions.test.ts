@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs } from "../../test/logs";
-import { startRunWorld, type RunWorld } from "../../test/run/runWorld";
+import { startRunWorld } from "../../test/run/runWorld";
+import { dataManager } from "../framework/data/DataManager";
 import { S } from "../framework/core/Singletons";
 import { resetSingletons } from "../framework/core/testing";
 import { LocalStorageType } from "../framework/define/LocalStorageType";
 import { homeCupCtrl, HomeCupUserInfo } from "./HomeCupCtrl";
 import { homeRaceCtrl } from "./HomeRaceCtrl";
 
-let world: RunWorld;
-
 beforeEach(() => {
   captureLogs();
-  world = startRunWorld({});
+  startRunWorld({});
 });
 
 afterEach(() => {
@@ -73,6 +72,6 @@ describe("the speed races", () => {
 
   it("does nothing for an unknown race", () => {
     expect(homeRaceCtrl.startGame(9)).toBe(false);
-    expect([homeRaceCtrl.getCurPlayingInfo(), world.data.lastPlaySongId]).toEqual([null, -1]);
+    expect([homeRaceCtrl.getCurPlayingInfo(), dataManager.lastPlaySongId]).toEqual([null, -1]);
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs, errorLines } from "../../test/logs";
 import { RunDriver } from "../../test/run/RunDriver";
-import { makeSongInfo, makeSongText, startRunWorld, type RunWorld } from "../../test/run/runWorld";
+import { addSong, items, makeSongInfo, makeSongText, startRunWorld, type RunWorld } from "../../test/run/runWorld";
+import { dataManager } from "../framework/data/DataManager";
 import { GamePlayType, ItemType } from "../framework/config/ConfigEnum";
 import { EventType } from "../framework/core/EventManager";
 import { leader } from "../framework/core/Leader";
@@ -25,9 +26,9 @@ const watcher = { uuid: "watcher" };
 beforeEach(() => {
   logs = captureLogs();
   world = startRunWorld({ tune: makeSongText(partTiles), other: makeSongText([2, 2, 2], 90) });
-  world.data.songs[0] = makeSongInfo(0, "tune");
-  world.data.songs[1] = makeSongInfo(1, "other");
-  world.data.songs[2] = makeSongInfo(2, "missing");
+  addSong(makeSongInfo(0, "tune"));
+  addSong(makeSongInfo(1, "other"));
+  addSong(makeSongInfo(2, "missing"));
   driver = new RunDriver(world.engine);
 });
 
@@ -37,12 +38,13 @@ afterEach(() => {
 });
 
 const stars = (): unknown[] => driver.eventArgs(EventType.game_star_number_change).map((args) => args[0]);
-const lives = (): number => world.data.count(ItemType.life);
-const diamonds = (): number => world.data.count(ItemType.diamond);
+const lives = (): number => items.get(ItemType.life);
+const diamonds = (): number => items.get(ItemType.diamond);
 
 /** Starts a normal run of song 0 with this best and plays until a result scene is entered. */
 function playNormal(best: number, misses: number[] = []): void {
-  (world.data.songs[0] as { recordStarNumber: number }).recordStarNumber = best;
+  const song = dataManager.getSongInfo(0);
+  if (song) song.recordStarNumber = best;
   driver.missAt(...misses);
   expect(gameCtrl.startGame(GamePlayType.normal, 0)).toBe(true);
   expect(driver.runUntilScene([SceneType.GameScene])).toBe(true);
@@ -58,8 +60,9 @@ describe("a normal run", () => {
     const spent: number[] = [];
     S.observeManager?.addListener(gameCtrl.postStartGame, watcher, (n: number) => spent.push(n));
 
+    const regenerate = vi.spyOn(dataManager, "getLifeCreateRemainTime");
     expect(gameCtrl.startGame(GamePlayType.normal, 0)).toBe(true);
-    expect([lives(), world.data.lastPlaySongId, spent, world.data.regenerations]).toEqual([4, 0, [1], 1]);
+    expect([lives(), dataManager.lastPlaySongId, spent, regenerate.mock.calls.length]).toEqual([14, 0, [1], 1]);
     expect(world.screens.log).toEqual([`show ${ViewType.dlg_shelter}`]);
     expect(gameCtrl.startGame(GamePlayType.normal, 0)).toBe(false);
 
@@ -72,7 +75,7 @@ describe("a normal run", () => {
     expect(gameCtrl.partValidTileNums).toEqual(partTiles);
     expect(gameCtrl.gameStarInfos.map((s) => s.clickTileNum)).toEqual([4, 3, 5, 4, 8, 12]);
     expect(gameCtrl.gameInfo?.normalInfo).toEqual({ isFirstPhase: true, firstPhasePartNum: 3 });
-    expect(lives()).toBe(4);
+    expect(lives()).toBe(14);
   });
 
   it.each([
@@ -146,7 +149,7 @@ describe("a normal run", () => {
     [true, 0, 1],
   ])("death with video %s and %i diamonds opens %i revive offers", (video, held, offers) => {
     world.video.enabled = video;
-    world.data.items.set(ItemType.diamond, held);
+    items.set(ItemType.diamond, held);
     driver.missAt(2);
     gameCtrl.startGame(GamePlayType.normal, 0);
     driver.runUntilScene([SceneType.GameScene]);
@@ -183,22 +186,22 @@ describe("refused starts", () => {
     ["a battle song not in the catalogue", () => gameCtrl.startGame(GamePlayType.battle), false],
     ["a cup whose song is not known yet", () => gameCtrl.startGame(GamePlayType.challenge_cup), false],
     ["a race with no song in the catalogue", () => S.homeRaceCtrl?.startGame(2) ?? true, false],
-    ["too few lives", () => (world.data.items.set(ItemType.life, 0), gameCtrl.startGame(GamePlayType.normal, 0)), true],
+    ["too few lives", () => (items.set(ItemType.life, 0), gameCtrl.startGame(GamePlayType.normal, 0)), true],
   ])("%s takes nothing", (_case, start, showsTip) => {
-    world.data.items.set(ItemType.diamond, 100);
+    items.set(ItemType.diamond, 100);
     const before = [lives(), diamonds()];
     expect(start()).toBe(false);
     expect([lives() || before[0], diamonds()]).toEqual(before);
-    expect(world.data.shortTips.length > 0).toBe(showsTip);
-    expect([gameCtrl.isParsingSong, world.screens.log]).toEqual([false, []]);
+    expect(world.screens.log).toEqual(showsTip ? ["tip Not enough Stamina!"] : []);
+    expect(gameCtrl.isParsingSong).toBe(false);
     expect(gameCtrl.getCurState()).toBe(GameState.none);
   });
 
   it("gives the lives back, lifts the cover and tells the player when the song cannot be loaded", () => {
     expect(gameCtrl.startGame(GamePlayType.normal, 2)).toBe(true);
-    expect(lives()).toBe(4);
+    expect(lives()).toBe(14);
     driver.stepUntil(() => !gameCtrl.isParsingSong, 30);
-    expect(lives()).toBe(5);
+    expect(lives()).toBe(15);
     expect(world.screens.log).toEqual([
       `show ${ViewType.dlg_shelter}`,
       `close ${ViewType.dlg_shelter}`,
@@ -206,7 +209,7 @@ describe("refused starts", () => {
     ]);
     expect(errorLines(logs.lines).some((line) => line.includes("song/missing"))).toBe(true);
     for (let i = 0; i < 60; i++) driver.step();
-    expect(leader.sceneType).toBe(SceneType.LoadingScene);
+    expect(leader.sceneType).toBe(SceneType.HomeScene);
     // The next start goes through.
     expect(gameCtrl.startGame(GamePlayType.normal, 0)).toBe(true);
     expect(driver.runUntilScene([SceneType.GameScene])).toBe(true);
@@ -219,16 +222,16 @@ describe("refused starts", () => {
 
 describe("the competition modes", () => {
   it("runs a speed race over the catalogue songs of the race, scored by the track's speed", () => {
-    world.data.songs[76] = makeSongInfo(76, "other");
-    world.data.songs[84] = makeSongInfo(84, "tune");
+    addSong(makeSongInfo(76, "other"));
+    addSong(makeSongInfo(84, "tune"));
     driver.missAt(7 * 6 + 3);
     expect(S.homeRaceCtrl?.startGame(1)).toBe(true);
-    expect(lives()).toBe(3);
+    expect(lives()).toBe(13);
     expect(driver.runUntilScene([SceneType.RaceEndScene])).toBe(true);
 
     const race = gameCtrl.gameInfo?.RaceInfo;
     expect(race?.songInfos.map((s) => s.id)).toEqual([0, 76, 84]);
-    expect([race?.title, race?.startSpeed, gameCtrl.gameInfo?.songInfo]).toEqual(["~Speed Race Ⅰ", 4.5, null]);
+    expect([race?.title, race?.startSpeed, gameCtrl.gameInfo?.songInfo]).toEqual(["Speed Race Ⅰ", 4.5, null]);
     // Song 0 and song 84 have 3 parts of 4, 3 and 5 tiles, song 76 three parts of 2.
     expect(gameCtrl.partValidTileNums).toEqual([4, 3, 5, 2, 2, 2, 4, 3, 5]);
     expect(driver.eventArgs(EventType.game_score_number_change)).toEqual([]);
@@ -248,7 +251,7 @@ describe("the competition modes", () => {
     cup.list.listId = 7;
     driver.missAt(3);
     expect(S.homeCupCtrl?.startGame()).toBe(true);
-    expect(lives()).toBe(3);
+    expect(lives()).toBe(13);
     expect(driver.runUntilScene([SceneType.CupEndScene])).toBe(true);
     expect(gameCtrl.gameInfo?.cupInfo?.listId).toBe(7);
     expect(gameCtrl.getCurGameScore()).toBe(3);

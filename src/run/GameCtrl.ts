@@ -7,6 +7,7 @@ import { S } from "../framework/core/Singletons";
 import { GameEvent, GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
 import { ViewType } from "../framework/define/ViewType";
+import type { DataManager } from "../framework/data/DataManager";
 import type { GamePlayInfo } from "../framework/records/GamePlayInfo";
 import type { SongInfo } from "../framework/records/SongInfo";
 import type { TimerHandler } from "../framework/timer/TimerTaskManager";
@@ -22,7 +23,7 @@ import {
 } from "./GameConfig";
 import { GameCupInfo, GameInfo, GameNormalInfo, GameRaceInfo, type GameStarInfo } from "./GameRecords";
 import { createGameFSM, type FSM } from "./GameStateMachine";
-import { closeDlg, getVideoAdEnable, runData, showMessageTip, type RunDataModel } from "./runNeighbours";
+import { closeDlg, getVideoAdEnable } from "./runNeighbours";
 import { SongParser, type SongTextLoader } from "./SongParser";
 import type { SongNote } from "./SongNote";
 import { loadSongText } from "./songText";
@@ -43,8 +44,6 @@ const starFinishDelay = 2;
 const winResultDelay = 1.5;
 /** Seconds the revive toast stays. */
 const reviveTipTime = 1.5;
-/** The toast shown when a song cannot be loaded. */
-const songLoadFailedTip = "Network error, please try again later";
 /** Number of theme groups, each with its variants. */
 const bgGroupNumber = GameConfig.bg.model.length;
 
@@ -152,8 +151,11 @@ export class GameCtrl extends BaseCtrl {
   /** Starts a run of the mode; `songId` is read in normal play only. True when the run was started. */
   startGame(type: GamePlayType, songId = -1): boolean {
     if (this.isParsingSong) return false;
-    const data = runData();
-    if (!data) return false;
+    const data = S.dataManager;
+    if (!data) {
+      logError("GameCtrl startGame: no dataManager");
+      return false;
+    }
     const playInfo = data.getGamePlayInfo(type);
     if (!playInfo) {
       logError(`GameCtrl startGame: no play tables for mode ${type}`);
@@ -209,7 +211,7 @@ export class GameCtrl extends BaseCtrl {
   }
 
   /** The songs and costs of a start, or null (logged) when the mode has no valid song. Nothing is taken here. */
-  private planStart(type: GamePlayType, songId: number, data: RunDataModel): StartPlan | null {
+  private planStart(type: GamePlayType, songId: number, data: DataManager): StartPlan | null {
     const getSongInfo = (id: number): SongInfo | null | undefined => data.getSongInfo(id);
     const plan: StartPlan = { costs: [], songInfo: null, raceSongs: null, race: null, cupListId: null };
     switch (type) {
@@ -272,9 +274,8 @@ export class GameCtrl extends BaseCtrl {
   private failStart(): void {
     this.isParsingSong = false;
     closeDlg(ViewType.dlg_shelter);
-    showMessageTip(songLoadFailedTip);
-    const data = runData();
-    for (const [item, amount] of this.takenCosts) data?.addItemNumber(item, amount);
+    S.tipCtrl?.showMessageTip(S.tipCtrl.language.network_connect_error);
+    for (const [item, amount] of this.takenCosts) S.dataManager?.addItemNumber(item, amount);
     this.takenCosts = [];
   }
 
@@ -472,7 +473,7 @@ export class GameCtrl extends BaseCtrl {
 
   /** On entering `death`: the revive offer when one can be had, else the finish. */
   death(): void {
-    const data = runData();
+    const data = S.dataManager;
     const canOffer =
       this.gamePlayType === GamePlayType.normal &&
       this.remainReviveTimes > 0 &&
@@ -494,7 +495,7 @@ export class GameCtrl extends BaseCtrl {
       return;
     }
     this.remainReviveTimes--;
-    showMessageTip("Resurrection success!", reviveTipTime);
+    S.tipCtrl?.showMessageTip(S.tipCtrl.language.resurrection_success, false, reviveTipTime);
     this.doEvent(GameEvent.resurrection);
   }
 
@@ -536,7 +537,7 @@ export class GameCtrl extends BaseCtrl {
         if (gems) award += level <= this.startRecordStarNumber ? gems.num : gems.firstNum;
       }
       this.awardDiamondNumber = award;
-      if (award > 0) runData()?.addItemNumber(ItemType.diamond, award);
+      if (award > 0) S.dataManager?.addItemNumber(ItemType.diamond, award);
     } else if (this.gamePlayType === GamePlayType.battle) {
       S.battleCtrl?.changeScore(this.curGameScore, true);
     }

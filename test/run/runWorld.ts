@@ -1,108 +1,42 @@
 /**
  * A headless world for whole runs: the engine with an in-memory song bundle and result scenes, the registry and
- * the hub started as at launch, and small doubles of the player data model, the dialogs, the tips and the
- * platform, which record what the run asks of them.
+ * the hub started as at launch with the player data model, and the dialogs, the toasts and the video check
+ * turned into records of what the run asks of them.
  */
 import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/boot/headless";
 import { Node } from "../../src/engine/core/Node";
 import { memorySource, type MemorySource } from "../../src/engine/assets/sources/MemorySource";
 import { assetManager } from "../../src/engine/assets/AssetManager";
 import type { ManifestEntry } from "../../src/engine/assets/manifest";
-import { GamePlayType, ItemType, type ItemPair } from "../../src/framework/config/ConfigEnum";
-import { GamePlayConfig } from "../../src/framework/config/GamePlayConfig";
-import { Leader, leader } from "../../src/framework/core/Leader";
+import { ItemType } from "../../src/framework/config/ConfigEnum";
+import { Leader, leader, platform } from "../../src/framework/core/Leader";
 import { Modules } from "../../src/framework/core/Modules";
-import { S, type Singletons } from "../../src/framework/core/Singletons";
+import { S } from "../../src/framework/core/Singletons";
+import { dataManager } from "../../src/framework/data/DataManager";
 import { SceneType } from "../../src/framework/define/PublicEnum";
 import type { ViewType } from "../../src/framework/define/ViewType";
-import { GamePlayInfo } from "../../src/framework/records/GamePlayInfo";
 import { SongInfo } from "../../src/framework/records/SongInfo";
-import type { RunDataModel } from "../../src/run/runNeighbours";
+import { tipCtrl } from "../../src/framework/tip/TipCtrl";
+import { viewManager } from "../../src/framework/view/ViewManager";
 
-/** The play tables of a mode, built from its table row as the data model builds them. */
-export function buildGamePlayInfo(type: GamePlayType): GamePlayInfo {
-  const row = GamePlayConfig[type];
-  const info = new GamePlayInfo();
-  if (!row) return info;
-  info.type = type;
-  info.maxStarNum = row.starNeedPart.length - 1;
-  info.endlessPartNum = row.endlessPartNum;
-  let n = 0;
-  row.starNeedPart.forEach((parts, level) => {
-    n += parts;
-    info.partStarNumMap.set(n, level);
-    info.starParNumMap.set(level, parts);
-  });
-  info.maxModelIndex = row.modelNeedPart.length - 1;
-  n = 0;
-  row.modelNeedPart.forEach((parts, step) => {
-    n += parts;
-    info.modelNeedPartMap.set(n, step);
-  });
-  n = 0;
-  for (const [parts, ratio] of row.speedUpRatioPart) {
-    n += parts;
-    info.speedUpRatioParts.set(n, ratio / 60);
-  }
-  return info;
-}
+/** The player's items, read and set through the data model. */
+export const items = {
+  get(type: ItemType): number {
+    return dataManager.getItemInfo(type)?.number ?? 0;
+  },
+  set(type: ItemType, n: number): void {
+    dataManager.setItemNumber(type, n);
+  },
+};
 
-/** The player data model as far as the run uses it: items, songs and the play tables. */
-export class FakeData implements RunDataModel {
-  readonly items = new Map<ItemType, number>([
-    [ItemType.diamond, 0],
-    [ItemType.life, 5],
-  ]);
-  readonly songs: SongInfo[] = [];
-  /** The not-enough tips the checks showed, by item. */
-  readonly shortTips: ItemType[] = [];
-  lastPlaySongId = -1;
-  regenerations = 0;
-
-  getGamePlayInfo(type: GamePlayType): GamePlayInfo {
-    return buildGamePlayInfo(type);
-  }
-  getSongInfo(songId: number): SongInfo | undefined {
-    return this.songs[songId];
-  }
-  getLifeCreateRemainTime(): number {
-    this.regenerations++;
-    return 0;
-  }
-  count(type: ItemType): number {
-    return this.items.get(type) ?? 0;
-  }
-  checkIsEnough(pair: ItemPair, _current: number | null | undefined, showTip: boolean): boolean {
-    const enough = this.count(pair[0]) >= pair[1];
-    if (!enough && showTip) this.shortTips.push(pair[0]);
-    return enough;
-  }
-  checkIsEnoughtItems(list: readonly ItemPair[], showTip: boolean): boolean {
-    return list.every((pair) => this.checkIsEnough(pair, null, showTip));
-  }
-  consumeItems(list: readonly ItemPair[]): void {
-    for (const [type, amount] of list) this.addItemNumber(type, -amount);
-  }
-  addItemNumber(type: ItemType, delta: number): void {
-    this.items.set(type, this.count(type) + delta);
-  }
-  getLanguage(key: string): string {
-    return `~${key}`;
-  }
+/** Puts a song into the catalogue at its id. */
+export function addSong(song: SongInfo): void {
+  (dataManager.songInfos as SongInfo[])[song.id] = song;
 }
 
 /** Dialogs and tips as the run asks for them, in order: "show 16", "close 16", "tip ...". */
-export class FakeScreens {
-  readonly log: string[] = [];
-  showDlg(viewType: ViewType): void {
-    this.log.push(`show ${viewType}`);
-  }
-  closeDlg(viewType: ViewType): void {
-    this.log.push(`close ${viewType}`);
-  }
-  showMessageTip(message: string, _tapToClose?: boolean, duration?: number): void {
-    this.log.push(`tip ${message}${duration === undefined ? "" : ` ${duration}`}`);
-  }
+export interface ScreenLog {
+  log: string[];
 }
 
 /** A catalogue song whose file is "song/<name>". Every level pays 10 the first time and 5 again. */
@@ -135,8 +69,7 @@ export function makeSongText(partTiles: readonly number[], baseBpm = 120): strin
 export interface RunWorld {
   engine: HeadlessEngine;
   source: MemorySource;
-  data: FakeData;
-  screens: FakeScreens;
+  screens: ScreenLog;
   /** Whether a rewarded video can be shown. */
   video: { enabled: boolean };
   /** Scene names in the order they were entered. */
@@ -164,13 +97,25 @@ export function startRunWorld(songFiles: Record<string, string>): RunWorld {
   S.observeManager?.addListener(leader.postEnterScene, { uuid: "run-world" }, (current: SceneType) => {
     scenes.push(current);
   });
-  const data = new FakeData();
-  const screens = new FakeScreens();
+  // The dialogs, the toasts and the video check record what they are asked for.
+  const screens: ScreenLog = { log: [] };
   const video = { enabled: false };
-  const registry = S as Record<keyof Singletons, unknown>;
-  registry.dataManager = data;
-  registry.viewManager = screens;
-  registry.tipCtrl = screens;
-  registry.platform = { getVideoAdEnable: () => video.enabled };
-  return { engine, source, data, screens, video, scenes };
+  Object.assign(viewManager, {
+    showDlg: (viewType: ViewType) => screens.log.push(`show ${viewType}`),
+    closeDlg: (viewType: ViewType) => screens.log.push(`close ${viewType}`),
+  });
+  tipCtrl.showMessageTipFunc = (text: string, _tap?: boolean, duration?: number) => {
+    screens.log.push(`tip ${text}${duration === undefined || duration === 2.3 ? "" : ` ${duration}`}`);
+  };
+  Object.assign(platform, { getVideoAdEnable: () => video.enabled });
+  items.set(ItemType.life, 15);
+  items.set(ItemType.diamond, 0);
+  // Runs start from home.
+  leader.loadScene(SceneType.HomeScene);
+  for (let i = 0; i < 10 && leader.sceneType !== SceneType.HomeScene; i++) {
+    engine.step();
+    leader.update(1 / 60);
+  }
+  screens.log.length = 0;
+  return { engine, source, screens, video, scenes };
 }

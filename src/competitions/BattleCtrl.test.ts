@@ -4,6 +4,7 @@ import { RunDriver } from "../../test/run/RunDriver";
 import { addSong, items, makeSongInfo, makeSongText, startRunWorld, type RunWorld } from "../../test/run/runWorld";
 import { ItemType } from "../framework/config/ConfigEnum";
 import { EventType } from "../framework/core/EventManager";
+import { leader } from "../framework/core/Leader";
 import { S, type Singletons } from "../framework/core/Singletons";
 import { resetSingletons } from "../framework/core/testing";
 import { BattleStatus, GameState } from "../framework/define/GameEnum";
@@ -62,6 +63,14 @@ describe("a battle run", () => {
   it("pays the stake, reports the scores each second and wins ahead of the others", () => {
     const noticed: number[][] = [];
     S.observeManager?.addListener(battleCtrl.postBattleNoticeScore, watcher, (seats: number[]) => noticed.push(seats));
+    let wonAt = -1;
+    let resultAt = -1;
+    S.eventManager?.bind(EventType.game_state_change, watcher, (state: GameState) => {
+      if (state === GameState.win) wonAt = driver.frames;
+    });
+    S.observeManager?.addListener(leader.postLoadingScene, watcher, (to: SceneType) => {
+      if (to === SceneType.BattleEndScene) resultAt = driver.frames;
+    });
     startBattle();
     expect([items.get(ItemType.diamond), items.get(ItemType.life)]).toEqual([10, 14]);
     expect(battleCtrl.getMyPlayerInfo()?.name).toBe("me");
@@ -80,6 +89,8 @@ describe("a battle run", () => {
     expect(driver.runUntilScene([SceneType.BattleEndScene])).toBe(true);
     expect(world.screens.log).toContain(`show ${ViewType.dlg_game_battle_win}`);
     expect(gameCtrl.getCurState()).toBe(GameState.win);
+    expect(resultAt - wonAt).toBeGreaterThanOrEqual(89);
+    expect(resultAt - wonAt).toBeLessThanOrEqual(91);
     expect(battleCtrl.battleStatus).toBe(BattleStatus.end);
     expect(uploads.at(-1)?.[1]).toBe(sScoreStatus.end);
     // Winner of two: the stake back and the loser's 20.

@@ -154,11 +154,18 @@ describe("a normal run", () => {
     gameCtrl.startGame(GamePlayType.normal, 0);
     driver.runUntilScene([SceneType.GameScene]);
     driver.stepUntil(() => gameCtrl.getCurState() === GameState.death, 600);
-    for (let i = 0; i < 45; i++) driver.step();
     const shown = (): number => world.screens.log.filter((l) => l === `show ${ViewType.dlg_resurrection}`).length;
+    const after = (frames: number): void => {
+      for (let i = 0; i < frames; i++) driver.step();
+    };
+    // The offer half a second after the death; without one, the finish a second after it.
+    after(28);
+    expect(shown()).toBe(0);
+    after(5);
     expect(shown()).toBe(offers);
-    // Without an offer the run finishes one second after the death.
-    for (let i = 0; i < 20; i++) driver.step();
+    after(55 - 33);
+    expect(gameCtrl.getCurState()).toBe(GameState.death);
+    after(10);
     expect(gameCtrl.getCurState()).toBe(offers ? GameState.death : GameState.finish);
   });
 

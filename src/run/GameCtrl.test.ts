@@ -1,8 +1,10 @@
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs, errorLines } from "../../test/logs";
 import { RunDriver } from "../../test/run/RunDriver";
 import { addSong, items, makeSongInfo, makeSongText, startRunWorld, type RunWorld } from "../../test/run/runWorld";
 import { dataManager } from "../framework/data/DataManager";
+import { FsSource } from "../engine/assets/sources/FsSource";
 import { GamePlayType, ItemType } from "../framework/config/ConfigEnum";
 import { EventType } from "../framework/core/EventManager";
 import { leader } from "../framework/core/Leader";
@@ -264,5 +266,28 @@ describe("the competition modes", () => {
     expect(gameCtrl.getCurGameScore()).toBe(3);
     expect(driver.eventArgs(EventType.game_score_number_change)).toEqual([[1], [2], [3]]);
     expect(stars()).toEqual([]);
+  });
+});
+
+describe("a run of a catalogue song from the game's bundle", () => {
+  it("plays the first song's first phase to three stars and pays their diamonds", () => {
+    resetSingletons();
+    world = startRunWorld(new FsSource(join(import.meta.dirname, "../../dist/assets")));
+    driver = new RunDriver(world.engine);
+    let tables = 0;
+    const started = leader.parseData1(() => tables++, null);
+    driver.stepUntil(() => tables >= started, 60);
+    const song = dataManager.getSongInfo(0);
+    expect(song?.recordStarNumber).toBe(0);
+
+    expect(gameCtrl.startGame(GamePlayType.normal, 0)).toBe(true);
+    expect(driver.runUntilScene([SceneType.GameScene], 120)).toBe(true);
+    expect(driver.runUntilScene([SceneType.FinishGameScene])).toBe(true);
+    const firstPass = gameCtrl.partValidTileNums.reduce((a, b) => a + b, 0);
+    expect([gameCtrl.curStarNumber, gameCtrl.getCurGameScore()]).toEqual([3, firstPass]);
+    const paid = [1, 2, 3].reduce((sum, level) => sum + (song?.starAwardGemDatas.get(level)?.firstNum ?? 0), 0);
+    expect([gameCtrl.getAwardDiamondNumber(), diamonds()]).toEqual([paid, paid]);
+    expect(paid).toBe(30);
+    expect(errorLines(logs.lines)).toEqual([]);
   });
 });

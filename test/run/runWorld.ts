@@ -7,6 +7,7 @@ import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/boot
 import { Node } from "../../src/engine/core/Node";
 import { memorySource, type MemorySource } from "../../src/engine/assets/sources/MemorySource";
 import { assetManager } from "../../src/engine/assets/AssetManager";
+import type { AssetSource } from "../../src/engine/assets/sources/AssetSource";
 import type { ManifestEntry } from "../../src/engine/assets/manifest";
 import { ItemType } from "../../src/framework/config/ConfigEnum";
 import { Leader, leader, platform } from "../../src/framework/core/Leader";
@@ -66,9 +67,13 @@ export function makeSongText(partTiles: readonly number[], baseBpm = 120): strin
   return JSON.stringify({ baseBpm, musics });
 }
 
+function isAssetSource(value: Record<string, string> | AssetSource): value is AssetSource {
+  return typeof (value as Partial<AssetSource>).loadManifest === "function";
+}
+
 export interface RunWorld {
   engine: HeadlessEngine;
-  source: MemorySource;
+  source: AssetSource;
   screens: ScreenLog;
   /** Whether a rewarded video can be shown. */
   video: { enabled: boolean };
@@ -76,15 +81,20 @@ export interface RunWorld {
   scenes: string[];
 }
 
-/** Starts the engine, the registry and the hub with the given song files ("song/<name>" -> text). */
-export function startRunWorld(songFiles: Record<string, string>): RunWorld {
+/** A bundle of song files ("song/<name>" -> text). */
+export function songSource(songFiles: Record<string, string>): MemorySource {
   const entries: Record<string, ManifestEntry> = {};
   const files: Record<string, string> = {};
   for (const [name, text] of Object.entries(songFiles)) {
     entries[`song/${name}`] = { type: "text", file: `song/${name}.json` };
     files[`song/${name}.json`] = text;
   }
-  const source = memorySource(entries, files);
+  return memorySource(entries, files);
+}
+
+/** Starts the engine, the registry and the hub with the given song files, or on a whole bundle. */
+export function startRunWorld(songs: Record<string, string> | AssetSource): RunWorld {
+  const source = isAssetSource(songs) ? songs : songSource(songs);
   const scenes: string[] = [];
   const sceneFactories: Record<string, () => Node> = {};
   for (const name of Object.values(SceneType)) sceneFactories[name] = () => new Node(name);

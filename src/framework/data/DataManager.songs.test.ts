@@ -36,14 +36,19 @@ function records(levels: Record<number, number>, more: Record<string, string> = 
   return storage;
 }
 
+/** A number as it stands, a record by its id. */
+function describeValue(value: unknown): string {
+  if (typeof value === "number") return String(value);
+  const id = (value as { id?: unknown } | null)?.id;
+  return typeof id === "number" ? String(id) : "";
+}
+
 function listen(): void {
   heard = [];
   const owner = { uuid: "song-watcher" };
   const on = (hook: (...a: never[]) => unknown, name: string): void =>
     observeManager.addListener(hook, owner, (...args: unknown[]) =>
-      heard.push(
-        `${name} ${args.map((a) => (typeof a === "object" ? ((a as { id?: number }).id ?? "") : a)).join(" ")}`,
-      ),
+      heard.push(`${name} ${args.map(describeValue).join(" ")}`),
     );
   on(dataManager.postStarNumberChange, "stars");
   on(dataManager.postCrownNumberChange, "crowns");
@@ -71,8 +76,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const tipTexts = (): unknown[] => tips.mock.calls.map((call) => call[0]);
-const steps = (): unknown[] => achievements.mock.calls.map((call) => call[0]);
+const tipTexts = (): unknown[] => tips.mock.calls.map((call: unknown[]) => call[0]);
+const steps = (): unknown[] => achievements.mock.calls.map((call: unknown[]) => call[0]);
 
 describe("the catalogue", () => {
   it("builds a record per row with its stored progress and the totals", () => {
@@ -117,7 +122,7 @@ describe("recording a run", () => {
     start(records({ 3: recorded }));
     dataManager.setSongInfoRecord(3, 100, level);
     expect([dataManager.starsInfo.starNumber, dataManager.starsInfo.crownNumber]).toEqual([stars, crowns]);
-    const total = stars + crowns;
+    const total = (stars ?? 0) + (crowns ?? 0);
     expect(heard).toEqual(posts);
     expect(steps()).toEqual(reported);
     expect(upload).toHaveBeenCalledExactlyOnceWith(total);

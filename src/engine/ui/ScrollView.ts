@@ -115,7 +115,7 @@ export class ScrollView extends Component {
   }
 
   /** Places the content (no clamping); a move emits SCROLLING. */
-  setContentPosition(p: Readonly<Vec3> | Readonly<Vec2>): void {
+  setContentPosition(p: { readonly x: number; readonly y: number }): void {
     const c = this.content;
     if (!c) return;
     if (c.position.x === p.x && c.position.y === p.y) return;

@@ -1,5 +1,6 @@
 import { BaseCtrl } from "../framework/core/BaseCtrl";
 import { noInstance } from "../framework/core/BaseClass";
+import type { AchievementType } from "../framework/config/ConfigEnum";
 
 export let rewardsCtrl: RewardsCtrl = noInstance();
 
@@ -25,6 +26,8 @@ export class RewardsCtrl extends BaseCtrl {
   }
   /** Builds the live records once the tables are parsed. */
   initData(): void {}
+  /** Reports progress of one achievement series. */
+  addAchievementValue(_type: AchievementType, _amount = 1): void {}
 
   override __delete(): void {
     super.__delete();

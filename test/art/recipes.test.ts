@@ -1,0 +1,87 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { framesOf } from "../../assets/art/lib/paint";
+import type { FrameRecipe } from "../../assets/art/lib/sheet";
+import countries from "../../assets/cfg-src/countries.json";
+import { ItemConfig } from "../../src/framework/config/ItemConfig";
+import { listLoaderInfos } from "../../src/framework/loader/LoaderDef";
+import { loadArtSheets, renderRecipe } from "../../scripts/art-preview";
+
+let frames: Map<string, FrameRecipe>;
+
+beforeAll(async () => {
+  frames = framesOf(await loadArtSheets());
+});
+
+function pixels(recipe: FrameRecipe): Uint8ClampedArray {
+  return renderRecipe(recipe).getContext("2d").getImageData(0, 0, recipe.w, recipe.h).data;
+}
+
+describe("art recipes", () => {
+  it("render at their size, paint something, and keep their slice insets inside the frame", () => {
+    const faults: string[] = [];
+    for (const [path, r] of frames) {
+      if (!Number.isInteger(r.w) || !Number.isInteger(r.h) || r.w <= 0 || r.h <= 0) faults.push(`${path}: size`);
+      if (r.insets) {
+        const [left, right, top, bottom] = r.insets;
+        if (r.insets.some((v) => !Number.isInteger(v) || v < 0)) faults.push(`${path}: insets not whole`);
+        if (left + right >= r.w || top + bottom >= r.h) faults.push(`${path}: insets leave no middle`);
+      }
+      try {
+        const data = pixels(r);
+        let painted = false;
+        for (let i = 3; i < data.length && !painted; i += 4) painted = (data[i] ?? 0) > 0;
+        if (!painted) faults.push(`${path}: blank`);
+      } catch (e) {
+        faults.push(`${path}: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("paint the same pixels every time", () => {
+    for (const path of [
+      "image/picture/song_7",
+      "image/country/country_88",
+      "texture/ball/3",
+      "plist/game/effect_dust",
+    ]) {
+      const r = frames.get(path);
+      expect(r, path).toBeDefined();
+      if (r) expect(Buffer.from(pixels(r)).equals(Buffer.from(pixels(r))), path).toBe(true);
+    }
+  });
+
+  it("cover every picture the game asks for by name", () => {
+    const wanted: string[] = [];
+    for (const row of Object.values(ItemConfig)) {
+      for (const [, folder, name] of row?.iconPaths ?? []) if (folder && name) wanted.push(`image/${folder}/${name}`);
+    }
+    for (let id = 1; id <= 16; id++) wanted.push(`image/avatar/avatar_${id}`);
+    countries.forEach((_, i) => wanted.push(`image/country/country_${i + 1 < 18 ? i + 1 : i + 2}`));
+    for (let id = 0; id < 131; id++) wanted.push(`image/picture/song_${id}`);
+    for (let g = 1; g <= 3; g++) for (let v = 1; v <= 3; v++) wanted.push(`plist/game/game_top_bg_${g}_${v}`);
+    for (const info of listLoaderInfos()) if (info.class === "ImageAsset") wanted.push(info.res);
+    for (const name of ["circle_square", "effect_upgrade_1", "effect_upgrade_2", "icon_effect", "red_dot"]) {
+      wanted.push(`image/common/${name}`);
+    }
+    expect(wanted.filter((path) => !frames.has(path))).toEqual([]);
+  });
+
+  it("give the ball textures seamless left and right edges", () => {
+    for (let n = 1; n <= 14; n++) {
+      const r = frames.get(`texture/ball/${n}`);
+      if (!r) throw new Error(`texture/ball/${n} missing`);
+      const data = pixels(r);
+      // The jump from the last column back to the first must be no larger than a typical step inside.
+      const at = (x: number, y: number, c: number): number => data[(y * r.w + x) * 4 + c] ?? 0;
+      const step = (x0: number, x1: number): number => {
+        let sum = 0;
+        for (let y = 0; y < r.h; y++) for (let c = 0; c < 3; c++) sum += Math.abs(at(x0, y, c) - at(x1, y, c));
+        return sum / r.h;
+      };
+      let worstInside = 0;
+      for (let x = 0; x + 1 < r.w; x++) worstInside = Math.max(worstInside, step(x, x + 1));
+      expect(step(r.w - 1, 0), `texture/ball/${n}`).toBeLessThanOrEqual(worstInside + 1);
+    }
+  });
+});

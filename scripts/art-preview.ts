@@ -5,7 +5,7 @@ import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { createCanvas, type Canvas, type SKRSContext2D } from "@napi-rs/canvas";
-import type { ArtSheet, FrameRecipe } from "../assets/art/lib/sheet";
+import type { ArtSheet, FrameRecipe } from "../src/engine/assets/FrameRecipe";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const ART_DIR = join(root, "assets", "art");

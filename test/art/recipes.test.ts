@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { framesOf } from "../../assets/art/lib/paint";
-import type { FrameRecipe } from "../../assets/art/lib/sheet";
+import type { FrameRecipe } from "../../src/engine/assets/FrameRecipe";
 import countries from "../../assets/cfg-src/countries.json";
 import { ItemConfig } from "../../src/framework/config/ItemConfig";
 import { listLoaderInfos } from "../../src/framework/loader/LoaderDef";

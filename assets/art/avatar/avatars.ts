@@ -12,7 +12,7 @@ import {
   unitRecipe,
   vgrad,
 } from "../lib/paint";
-import { artFolder, type FrameRecipe } from "../lib/sheet";
+import { artFolder, type FrameRecipe } from "../../../src/engine/assets/FrameRecipe";
 
 export const AVATAR_COUNT = 16;
 const SIZE = 128;

@@ -23,7 +23,7 @@ import {
   vgrad,
 } from "../lib/paint";
 import { drawCrown, drawStar } from "../lib/icons";
-import { artFolder, type FrameRecipe } from "../lib/sheet";
+import { artFolder, type FrameRecipe } from "../../../src/engine/assets/FrameRecipe";
 
 /** The game's palette of button colours. */
 export const BUTTON_COLORS = {

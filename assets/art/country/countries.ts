@@ -3,7 +3,7 @@
 
 import countries from "../../cfg-src/countries.json";
 import { hashString, label, roundRect, shade, strokeRound } from "../lib/paint";
-import { artFolder, type FrameRecipe } from "../lib/sheet";
+import { artFolder, type FrameRecipe } from "../../../src/engine/assets/FrameRecipe";
 
 const W = 96;
 const H = 64;

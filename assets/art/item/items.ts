@@ -2,7 +2,7 @@
 
 import { drawCrown, drawGem, drawHeart, drawStar, drawVideo } from "../lib/icons";
 import { type Ctx, unitRecipe } from "../lib/paint";
-import { artFolder, type FrameRecipe } from "../lib/sheet";
+import { artFolder, type FrameRecipe } from "../../../src/engine/assets/FrameRecipe";
 
 const DEFAULT_SIZE = 64;
 const BIG_SIZE = 128;

@@ -13,7 +13,7 @@ import {
   starPath,
   vgrad,
 } from "./paint";
-import type { ArtSheet } from "./sheet";
+import type { ArtSheet } from "../../../src/engine/assets/FrameRecipe";
 
 /** A golden star, or a grey empty slot. */
 export function drawStar(ctx: Ctx, filled: boolean): void {

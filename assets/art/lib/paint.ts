@@ -1,7 +1,8 @@
 /** Shared drawing helpers of the art recipes: colours, paths, gradients, glossy fills, text and a seeded random
  * source. Everything here is deterministic, so a recipe paints the same pixels every time. */
 
-import type { ArtSheet, FrameRecipe, Insets } from "./sheet";
+import type { ArtSheet, FrameRecipe } from "../../../src/engine/assets/FrameRecipe";
+import type { Insets } from "../../../src/engine/assets/SpriteFrame";
 
 export type Ctx = CanvasRenderingContext2D;
 /** Colour stops of a gradient: [offset 0..1, CSS colour]. */

@@ -2,7 +2,7 @@
  * The content sits in the middle, so the picture also reads when cropped to a disc. */
 
 import { alpha, circle, type Ctx, fillNote, hsl, label, linear, radial, seeded, shade } from "../lib/paint";
-import { artFolder, type FrameRecipe } from "../lib/sheet";
+import { artFolder, type FrameRecipe } from "../../../src/engine/assets/FrameRecipe";
 
 /** Songs in the catalogue. */
 export const SONG_COUNT = 131;

@@ -21,7 +21,7 @@ import {
   twinkle,
   vgrad,
 } from "../lib/paint";
-import { artAtlas, type FrameRecipe } from "../lib/sheet";
+import { artAtlas, type FrameRecipe } from "../../../src/engine/assets/FrameRecipe";
 
 const TOP_W = 720;
 const TOP_H = 600;

@@ -3,7 +3,7 @@
  * drawn again one width away. */
 
 import { circle, type Ctx, polygon, roundRect, starPath, vgrad } from "../lib/paint";
-import { artFolder, type FrameRecipe } from "../lib/sheet";
+import { artFolder, type FrameRecipe } from "../../../src/engine/assets/FrameRecipe";
 
 const W = 256;
 const H = 128;

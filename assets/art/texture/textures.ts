@@ -14,7 +14,7 @@ import {
   softStrip,
   vgrad,
 } from "../lib/paint";
-import { artFolder, type FrameRecipe } from "../lib/sheet";
+import { artFolder, type FrameRecipe } from "../../../src/engine/assets/FrameRecipe";
 
 export const GAME_TITLE = "Quavrelle";
 

@@ -5,7 +5,7 @@ import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { createCanvas, type Canvas, type SKRSContext2D } from "@napi-rs/canvas";
-import type { ArtSheet, FrameRecipe } from "../src/engine/assets/FrameRecipe";
+import { artSheetsOf, type ArtSheet, type FrameRecipe } from "../src/engine/assets/FrameRecipe";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const ART_DIR = join(root, "assets", "art");
@@ -24,10 +24,11 @@ function tsFilesUnder(dir: string): string[] {
 export async function loadArtSheets(): Promise<ArtSheet[]> {
   const sheets: ArtSheet[] = [];
   for (const file of tsFilesUnder(ART_DIR)) {
-    const mod = (await import(pathToFileURL(file).href)) as { default?: ArtSheet | ArtSheet[] };
-    const data = mod.default;
-    if (data === undefined) throw new Error(`${file}: no default export`);
-    sheets.push(...(Array.isArray(data) ? data : [data]));
+    const mod = (await import(pathToFileURL(file).href)) as { default?: unknown };
+    for (const sheet of artSheetsOf(mod.default)) {
+      if (!sheet) throw new Error(`${file}: the default export is not an art sheet`);
+      sheets.push(sheet);
+    }
   }
   return sheets;
 }

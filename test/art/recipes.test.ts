@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { framesOf } from "../../assets/art/lib/paint";
+import { framesOf, rgbOf } from "../../assets/art/lib/paint";
+import { THEME_TOP_COLORS } from "../../assets/art/plist/game";
 import type { FrameRecipe } from "../../src/engine/assets/FrameRecipe";
 import countries from "../../assets/cfg-src/countries.json";
 import { ItemConfig } from "../../src/framework/config/ItemConfig";
@@ -83,5 +84,52 @@ describe("art recipes", () => {
       for (let x = 0; x + 1 < r.w; x++) worstInside = Math.max(worstInside, step(x, x + 1));
       expect(step(r.w - 1, 0), `texture/ball/${n}`).toBeLessThanOrEqual(worstInside + 1);
     }
+  });
+
+  it("leave the colour of the run's tinted sprites to their tint: they are drawn in greys only", () => {
+    const tinted = [
+      "tile_frame",
+      "tile_land",
+      "tile_light",
+      "tile_ripple",
+      "tile_bottom_light",
+      "effect_dust",
+      "effect_hit",
+      "effect_dot",
+      "effect_cell",
+      "land_piece_1",
+      "land_piece_2",
+      "land_piece_3",
+    ];
+    const coloured: string[] = [];
+    for (const name of tinted) {
+      const r = frames.get(`plist/game/${name}`);
+      if (!r) throw new Error(`plist/game/${name} missing`);
+      const data = pixels(r);
+      for (let i = 0; i < data.length; i += 4) {
+        const [red, green, blue] = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+        if (Math.max(red, green, blue) - Math.min(red, green, blue) > 2) {
+          coloured.push(name);
+          break;
+        }
+      }
+    }
+    expect(coloured).toEqual([]);
+  });
+
+  it("end each theme's top picture in the theme's top colour, so it meets the band below without a seam", () => {
+    THEME_TOP_COLORS.forEach((row, g) =>
+      row.forEach((color, v) => {
+        const r = frames.get(`plist/game/game_top_bg_${g + 1}_${v + 1}`);
+        if (!r) throw new Error(`game_top_bg_${g + 1}_${v + 1} missing`);
+        const data = pixels(r);
+        const want = rgbOf(color);
+        const row0 = (r.h - 1) * r.w * 4;
+        for (let x = 0; x < r.w; x += 37) {
+          const got = [0, 1, 2].map((c) => data[row0 + x * 4 + c] ?? 0);
+          got.forEach((c, k) => expect(Math.abs(c - (want[k] ?? 0)), `${color} at x ${x}`).toBeLessThanOrEqual(3));
+        }
+      }),
+    );
   });
 });

@@ -217,6 +217,17 @@ const frameItem = recipe(
   [40, 40, 40, 40],
 );
 
+/** A sliced dialog panel: a white face over a soft lavender lip, with a faint rim. */
+const panelDialog = recipe(
+  120,
+  120,
+  (ctx) => {
+    raised(ctx, 0, 0, 120, 120, 36, 8, "#b9a6e8", "#ffffff", "#f5f1fd");
+    strokeRound(ctx, 3, 3, 114, 106, 33, 3, "rgba(154,92,240,0.18)");
+  },
+  [44, 44, 44, 44],
+);
+
 /** A sliced lighter panel laid inside a dialog. */
 const panelInner = recipe(
   120,
@@ -331,6 +342,7 @@ export default artFolder("image/common", {
   frame_item: frameItem,
   frame_selected: frameSelected,
   frame_avatar: frameAvatar,
+  panel_dialog: panelDialog,
   panel_inner: panelInner,
   panel_title: panelTitle,
   icon_star: unitRecipe(96, 96, (ctx) => drawStar(ctx, true)),

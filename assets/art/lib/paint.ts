@@ -148,6 +148,19 @@ export function polygon(ctx: Ctx, points: readonly (readonly [number, number])[]
   ctx.closePath();
 }
 
+/** Strokes open lines, each a list of x, y pairs, with the current stroke style at the given width. */
+export function strokeLines(ctx: Ctx, width: number, ...lines: readonly number[][]): void {
+  ctx.lineWidth = width;
+  ctx.beginPath();
+  for (const line of lines) {
+    for (let i = 0; i + 1 < line.length; i += 2) {
+      if (i === 0) ctx.moveTo(line[i] ?? 0, line[i + 1] ?? 0);
+      else ctx.lineTo(line[i] ?? 0, line[i + 1] ?? 0);
+    }
+  }
+  ctx.stroke();
+}
+
 /** Starts a new path holding a crown standing on the line y = cy + s·0.3, s wide. */
 export function crownPath(ctx: Ctx, cx: number, cy: number, s: number): void {
   const l = cx - s / 2;

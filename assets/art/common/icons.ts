@@ -294,6 +294,78 @@ const toneArm = recipe(80, 220, (ctx) => {
   fillRound(ctx, 12, 180, 32, 34, 8, "#f0ecf8");
 });
 
+/** The shapes of the three home tabs, drawn with the current fill and stroke. */
+const TAB_SHAPES: Record<string, (ctx: Ctx) => void> = {
+  home: (ctx) => {
+    polygon(ctx, [
+      [50, 12],
+      [90, 46],
+      [80, 46],
+      [80, 86],
+      [20, 86],
+      [20, 46],
+      [10, 46],
+    ]);
+    ctx.fill();
+    ctx.save();
+    ctx.globalCompositeOperation = "destination-out";
+    fillRound(ctx, 40, 58, 20, 28, 6, "#000000");
+    ctx.restore();
+  },
+  challenge: (ctx) => {
+    ctx.beginPath();
+    ctx.moveTo(24, 14);
+    ctx.lineTo(76, 14);
+    ctx.bezierCurveTo(76, 50, 64, 60, 50, 62);
+    ctx.bezierCurveTo(36, 60, 24, 50, 24, 14);
+    ctx.closePath();
+    ctx.fill();
+    strokeLines(ctx, 8, [24, 22, 12, 22, 14, 36, 26, 44], [76, 22, 88, 22, 86, 36, 74, 44]);
+    fillRound(ctx, 44, 60, 12, 14, 3, ctx.fillStyle);
+    fillRound(ctx, 28, 74, 44, 14, 5, ctx.fillStyle);
+  },
+  songs: (ctx) => {
+    fillRound(ctx, 12, 16, 50, 12, 6, ctx.fillStyle);
+    fillRound(ctx, 12, 40, 50, 12, 6, ctx.fillStyle);
+    fillRound(ctx, 12, 64, 30, 12, 6, ctx.fillStyle);
+    fillNote(ctx, 66, 80, 22, ctx.fillStyle);
+  },
+};
+
+/** A home tab icon: a soft grey-violet glyph, or a glossy coloured one when its tab is selected. */
+function tabIcon(shape: (ctx: Ctx) => void, selected: boolean): FrameRecipe {
+  return unitRecipe(96, 96, (ctx) => {
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+    if (!selected) {
+      ctx.fillStyle = "#a99cc8";
+      ctx.strokeStyle = "#a99cc8";
+      shape(ctx);
+      return;
+    }
+    ctx.save();
+    ctx.translate(0, 3);
+    ctx.fillStyle = "#6a35d0";
+    ctx.strokeStyle = "#6a35d0";
+    shape(ctx);
+    ctx.restore();
+    const face = vgrad(ctx, 10, 90, [
+      [0, "#d2b4ff"],
+      [1, "#8a56f0"],
+    ]);
+    ctx.fillStyle = face;
+    ctx.strokeStyle = face;
+    shape(ctx);
+    sparkle(ctx, 34, 30, 6, 0.75);
+  });
+}
+
+const tabIcons: Record<string, FrameRecipe> = {};
+for (const [name, shape] of Object.entries(TAB_SHAPES)) {
+  tabIcons[`tab_${name}`] = tabIcon(shape, false);
+  tabIcons[`tab_${name}_selected`] = tabIcon(shape, true);
+}
+
 /** The bottom tab bar's sliced background and the selected tab's raised highlight. */
 const tabBg = recipe(
   120,
@@ -344,6 +416,7 @@ export default artFolder("image/common", {
   medal_3: medal(3, "#d98a4a"),
   disk,
   tone_arm: toneArm,
+  ...tabIcons,
   tab_bg: tabBg,
   tab_selected: tabSelected,
 });

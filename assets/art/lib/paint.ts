@@ -7,6 +7,8 @@ import type { Insets } from "../../../src/engine/assets/SpriteFrame";
 export type Ctx = CanvasRenderingContext2D;
 /** Colour stops of a gradient: [offset 0..1, CSS colour]. */
 export type Stops = readonly (readonly [number, string])[];
+/** A fill or stroke style. */
+export type Paint = string | CanvasGradient | CanvasPattern;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Colours
@@ -177,7 +179,7 @@ export function crownPath(ctx: Ctx, cx: number, cy: number, s: number): void {
 }
 
 /** Fills a quaver: an oval note head at (x, y) of head width s with its stem and flag. */
-export function fillNote(ctx: Ctx, x: number, y: number, s: number, color: string): void {
+export function fillNote(ctx: Ctx, x: number, y: number, s: number, color: Paint): void {
   ctx.save();
   ctx.fillStyle = color;
   ctx.beginPath();
@@ -191,6 +193,34 @@ export function fillNote(ctx: Ctx, x: number, y: number, s: number, color: strin
   ctx.bezierCurveTo(sx + s * 0.2, y - s * 1.7, sx + s * 1.0, y - s * 1.5, sx + s * 0.6, y - s * 0.7);
   ctx.bezierCurveTo(sx + s * 0.7, y - s * 1.25, sx + s * 0.2, y - s * 1.45, sx - stem, y - s * 1.5);
   ctx.closePath();
+  ctx.fill();
+  ctx.restore();
+}
+
+/** Fills two quavers joined by a beam: note heads at (x, y) and one head width s·1.6 to the right and up. */
+export function fillBeamedNotes(ctx: Ctx, x: number, y: number, s: number, color: Paint): void {
+  ctx.save();
+  ctx.fillStyle = color;
+  const x2 = x + s * 1.7;
+  const y2 = y - s * 0.35;
+  for (const [hx, hy] of [
+    [x, y],
+    [x2, y2],
+  ] as const) {
+    ctx.beginPath();
+    ctx.ellipse(hx, hy, s * 0.5, s * 0.36, -0.4, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  const stem = s * 0.16;
+  const top = y - s * 2.1;
+  ctx.fillRect(x + s * 0.42 - stem, top, stem, y - top);
+  ctx.fillRect(x2 + s * 0.42 - stem, top - s * 0.35, stem, y2 - top + s * 0.35);
+  polygon(ctx, [
+    [x + s * 0.42 - stem, top],
+    [x2 + s * 0.42, top - s * 0.35],
+    [x2 + s * 0.42, top - s * 0.35 + s * 0.4],
+    [x + s * 0.42 - stem, top + s * 0.4],
+  ]);
   ctx.fill();
   ctx.restore();
 }
@@ -209,9 +239,6 @@ export function radial(ctx: Ctx, cx: number, cy: number, r0: number, r1: number,
   for (const [o, c] of stops) g.addColorStop(o, c);
   return g;
 }
-
-/** A fill or stroke style. */
-export type Paint = string | CanvasGradient;
 
 /** Fills a rounded rectangle. */
 export function fillRound(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, fill: Paint): void {

@@ -1,7 +1,20 @@
 /** The song pictures "song_<id>": a soft two-hue gradient with a motif, a note glyph and the song's number.
  * The content sits in the middle, so the picture also reads when cropped to a disc. */
 
-import { alpha, circle, type Ctx, fillNote, hsl, label, linear, radial, seeded, shade } from "../lib/paint";
+import {
+  alpha,
+  circle,
+  type Ctx,
+  fillBeamedNotes,
+  fillNote,
+  hsl,
+  label,
+  linear,
+  radial,
+  roundRect,
+  seeded,
+  shade,
+} from "../lib/paint";
 import { artFolder, type FrameRecipe } from "../../../src/engine/assets/FrameRecipe";
 
 /** Songs in the catalogue. */
@@ -44,6 +57,25 @@ function motif(ctx: Ctx, kind: number, id: number, light: string): void {
         ctx.stroke();
       }
       break;
+    case 3: // a sunburst from the middle
+      ctx.fillStyle = alpha(light, 0.1);
+      ctx.beginPath();
+      for (let i = 0; i < 12; i++) {
+        const a = (i / 12) * Math.PI * 2 + id;
+        ctx.moveTo(128, 128);
+        ctx.arc(128, 128, 260, a, a + Math.PI / 12);
+        ctx.closePath();
+      }
+      ctx.fill();
+      break;
+    case 4: // rounded squares nested round the middle
+      ctx.lineWidth = 9;
+      for (let r = 24; r < 200; r += 30) {
+        ctx.strokeStyle = alpha(light, 0.16 - r / 2400);
+        roundRect(ctx, 128 - r, 128 - r, r * 2, r * 2, r * 0.45);
+        ctx.stroke();
+      }
+      break;
     default: // diagonal stripes
       ctx.lineWidth = 18;
       for (let x = -SIZE; x < SIZE * 2; x += 46) {
@@ -61,7 +93,8 @@ function picture(id: number): FrameRecipe {
   const hue = (id * HUE_STEP) % 360;
   const a = hsl(hue, 0.7, 0.6);
   const b = hsl(hue + 40 + (id % 5) * 8, 0.65, 0.42);
-  const kind = id % 4;
+  const kind = id % 6;
+  const beamed = Math.floor(id / 6) % 2 === 1;
   return {
     w: SIZE,
     h: SIZE,
@@ -81,7 +114,8 @@ function picture(id: number): FrameRecipe {
       ctx.shadowColor = alpha(shade(b, -0.5), 0.5);
       ctx.shadowBlur = 12;
       ctx.shadowOffsetY = 4;
-      fillNote(ctx, 116, 138, 44, "#ffffff");
+      if (beamed) fillBeamedNotes(ctx, 96, 146, 40, "#ffffff");
+      else fillNote(ctx, 116, 138, 44, "#ffffff");
       ctx.restore();
       label(ctx, String(id + 1), 128, 200, 38, "#ffffff", { color: alpha(shade(b, -0.45), 0.8), width: 6 });
     },

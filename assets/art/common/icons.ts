@@ -222,34 +222,15 @@ const iconFavorite = unitRecipe(64, 64, (ctx) => {
 
 /** A golden trophy cup. */
 const iconCup = unitRecipe(96, 96, (ctx) => {
-  const gold = vgrad(ctx, 10, 70, [
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  ctx.strokeStyle = "#e8a01a";
+  ctx.fillStyle = vgrad(ctx, 10, 80, [
     [0, "#fff0a0"],
     [0.5, "#ffc62a"],
     [1, "#e8900e"],
   ]);
-  ctx.lineWidth = 8;
-  ctx.strokeStyle = "#e8a01a";
-  for (const side of [-1, 1]) {
-    ctx.beginPath();
-    ctx.arc(
-      50 + side * 30,
-      34,
-      12,
-      side < 0 ? Math.PI * 0.5 : -Math.PI * 0.5,
-      side < 0 ? Math.PI * 1.5 : Math.PI * 0.5,
-    );
-    ctx.stroke();
-  }
-  ctx.beginPath();
-  ctx.moveTo(22, 14);
-  ctx.lineTo(78, 14);
-  ctx.bezierCurveTo(78, 50, 66, 62, 50, 64);
-  ctx.bezierCurveTo(34, 62, 22, 50, 22, 14);
-  ctx.closePath();
-  ctx.fillStyle = gold;
-  ctx.fill();
-  fillRound(ctx, 44, 62, 12, 14, 3, "#e8a01a");
-  fillRound(ctx, 28, 76, 44, 14, 5, gold);
+  cupShape(ctx);
   fillRound(ctx, 24, 86, 52, 10, 4, "#b8700a");
   sparkle(ctx, 36, 28, 6, 0.8);
 });
@@ -294,6 +275,20 @@ const toneArm = recipe(80, 220, (ctx) => {
   fillRound(ctx, 12, 180, 32, 34, 8, "#f0ecf8");
 });
 
+/** A trophy cup with its handles, foot and plinth, in the current fill and stroke. */
+function cupShape(ctx: Ctx): void {
+  ctx.beginPath();
+  ctx.moveTo(24, 14);
+  ctx.lineTo(76, 14);
+  ctx.bezierCurveTo(76, 50, 64, 60, 50, 62);
+  ctx.bezierCurveTo(36, 60, 24, 50, 24, 14);
+  ctx.closePath();
+  ctx.fill();
+  strokeLines(ctx, 8, [24, 22, 12, 22, 14, 36, 26, 44], [76, 22, 88, 22, 86, 36, 74, 44]);
+  fillRound(ctx, 44, 60, 12, 14, 3, ctx.fillStyle);
+  fillRound(ctx, 28, 74, 44, 14, 5, ctx.fillStyle);
+}
+
 /** The shapes of the three home tabs, drawn with the current fill and stroke. */
 const TAB_SHAPES: Record<string, (ctx: Ctx) => void> = {
   home: (ctx) => {
@@ -312,18 +307,7 @@ const TAB_SHAPES: Record<string, (ctx: Ctx) => void> = {
     fillRound(ctx, 40, 58, 20, 28, 6, "#000000");
     ctx.restore();
   },
-  challenge: (ctx) => {
-    ctx.beginPath();
-    ctx.moveTo(24, 14);
-    ctx.lineTo(76, 14);
-    ctx.bezierCurveTo(76, 50, 64, 60, 50, 62);
-    ctx.bezierCurveTo(36, 60, 24, 50, 24, 14);
-    ctx.closePath();
-    ctx.fill();
-    strokeLines(ctx, 8, [24, 22, 12, 22, 14, 36, 26, 44], [76, 22, 88, 22, 86, 36, 74, 44]);
-    fillRound(ctx, 44, 60, 12, 14, 3, ctx.fillStyle);
-    fillRound(ctx, 28, 74, 44, 14, 5, ctx.fillStyle);
-  },
+  challenge: cupShape,
   songs: (ctx) => {
     fillRound(ctx, 12, 16, 50, 12, 6, ctx.fillStyle);
     fillRound(ctx, 12, 40, 50, 12, 6, ctx.fillStyle);

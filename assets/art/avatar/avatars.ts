@@ -8,7 +8,9 @@ import {
   polygon,
   radial,
   shade,
+  starPath,
   strokeCircle,
+  strokeLines,
   unitRecipe,
   vgrad,
 } from "../lib/paint";
@@ -60,12 +62,43 @@ function drawTop(ctx: Ctx, style: number, color: string): void {
   }
 }
 
+/** A small accessory by kind: none, a bow, round glasses or a star clip. */
+function drawExtra(ctx: Ctx, kind: number, color: string, ink: string): void {
+  if (kind === 1) {
+    ctx.fillStyle = color;
+    polygon(ctx, [
+      [64, 28],
+      [80, 20],
+      [80, 38],
+    ]);
+    ctx.fill();
+    polygon(ctx, [
+      [64, 28],
+      [50, 18],
+      [52, 36],
+    ]);
+    ctx.fill();
+    fillCircle(ctx, 64, 28, 4.5, shade(color, -0.2));
+  } else if (kind === 2) {
+    ctx.lineWidth = 2.6;
+    ctx.strokeStyle = ink;
+    strokeCircle(ctx, 39, 50, 8.5, 2.6, ink);
+    strokeCircle(ctx, 61, 50, 8.5, 2.6, ink);
+    strokeLines(ctx, 2.6, [47.5, 49, 52.5, 49]);
+  } else if (kind === 3) {
+    ctx.fillStyle = "#ffd23a";
+    starPath(ctx, 30, 30, 9, 4);
+    ctx.fill();
+  }
+}
+
 function avatar(id: number): FrameRecipe {
   const hue = ((id - 1) * 360) / AVATAR_COUNT;
   const bg = hsl(hue, 0.62, 0.62);
-  const body = hsl(hue + 30, 0.55, 0.86);
+  const body = hsl(hue + 25, 0.7, 0.84);
   const style = (id - 1) % 4;
   const happyEyes = id % 3 === 0;
+  const extra = Math.floor((id - 1) / 4) % 4;
   return unitRecipe(SIZE, SIZE, (ctx) => {
     fillCircle(
       ctx,
@@ -121,6 +154,7 @@ function avatar(id: number): FrameRecipe {
       ctx.ellipse(x, 60, 5.5, 3.5, 0, 0, Math.PI * 2);
       ctx.fill();
     }
+    drawExtra(ctx, extra, hsl(hue + 180, 0.7, 0.6), ink);
     // A light rim around the disc.
     strokeCircle(ctx, 50, 50, 48, 2.5, "rgba(255,255,255,0.7)");
   });

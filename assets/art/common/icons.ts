@@ -114,6 +114,24 @@ const iconSearch = glyph(64, (ctx) => {
 
 const iconMusic = glyph(64, (ctx) => fillNote(ctx, 40, 74, 26, "#ffffff"));
 
+/** The run's drag tip: a pointing hand (moved left and right by its clip). */
+const iconHand = glyph(96, (ctx) => {
+  // The finger, then the palm with three folded knuckles.
+  fillRound(ctx, 38, 10, 16, 50, 8, "#ffffff");
+  fillRound(ctx, 30, 44, 46, 44, 16, "#ffffff");
+  for (const x of [54, 64, 74]) fillRound(ctx, x - 8, 38, 14, 26, 7, "#ffffff");
+  fillRound(ctx, 18, 50, 22, 14, 7, "#ffffff");
+  ctx.save();
+  ctx.shadowColor = "transparent";
+  strokeLines(ctx, 3, [46, 12, 46, 16]);
+  ctx.restore();
+});
+
+/** Arrows to both sides, shown with the drag tip. */
+const iconArrows = glyph(96, (ctx) => {
+  strokeLines(ctx, 9, [8, 50, 92, 50], [22, 36, 8, 50, 22, 64], [78, 36, 92, 50, 78, 64]);
+});
+
 /** The waiting spinner: twelve dots fading round the circle (turned by its clip). */
 const iconLoading = unitRecipe(64, 64, (ctx) => {
   for (let i = 0; i < 12; i++) {
@@ -390,6 +408,8 @@ export default artFolder("image/common", {
   icon_search: iconSearch,
   icon_music: iconMusic,
   icon_loading: iconLoading,
+  icon_hand: iconHand,
+  icon_arrows: iconArrows,
   icon_favorite: iconFavorite,
   icon_favorite_on: unitRecipe(64, 64, drawHeart),
   icon_cup: iconCup,

@@ -14,6 +14,7 @@ import {
   radial,
   raised,
   recipe,
+  roundRect,
   shade,
   sparkle,
   strokeCircle,
@@ -88,14 +89,17 @@ const redDot = unitRecipe(32, 32, (ctx) => {
   sparkle(ctx, 38, 34, 10, 0.7);
 });
 
-/** A white pill with round ends, sliced so that it can be any length; tinted by the sprite colour. */
+/** A white pill with round ends, 100 high and sliced so that it can be any length; tinted by the sprite
+ * colour (the bar burst draws it at height 100 and scales it to the bar's thickness). */
 const circleSquare = recipe(
-  40,
-  40,
+  102,
+  100,
   (ctx) => {
-    fillRound(ctx, 0, 0, 40, 40, 20, "#ffffff");
+    roundRect(ctx, 0, 0, 102, 100, 50);
+    ctx.fillStyle = "#ffffff";
+    ctx.fill();
   },
-  [19, 19, 19, 19],
+  [50, 50, 49, 49],
 );
 
 /** Rays fanning out from the centre, fading with distance. */
@@ -124,25 +128,11 @@ const effectUpgrade1 = recipe(256, 256, (ctx) => {
   glow(ctx, 128, 128, 80, "#fff6c8", 0.8);
 });
 
-/** The shine over an upgraded item: a glowing ring with twinkles. */
-const effectUpgrade2 = recipe(256, 256, (ctx) => {
-  glow(ctx, 128, 128, 120, "#ffe27a", 0.35);
-  ctx.lineWidth = 10;
-  ctx.strokeStyle = radial(ctx, 128, 128, 60, 110, [
-    [0, "rgba(255,255,255,0)"],
-    [0.5, "rgba(255,250,220,0.95)"],
-    [1, "rgba(255,255,255,0)"],
-  ]);
-  circle(ctx, 128, 128, 84);
-  ctx.stroke();
-  const spots: [number, number, number][] = [
-    [128, 36, 16],
-    [212, 118, 11],
-    [60, 196, 13],
-    [190, 200, 9],
-    [48, 82, 8],
-  ];
-  for (const [x, y, r] of spots) twinkle(ctx, x, y, r);
+/** A spark thrown out by the upgrade flash: a golden four-pointed twinkle in a warm glow. */
+const effectUpgrade2 = recipe(96, 96, (ctx) => {
+  glow(ctx, 48, 48, 46, "#ffd84a", 0.6);
+  twinkle(ctx, 48, 48, 44, "#fff3b0");
+  twinkle(ctx, 48, 48, 26, "#ffffff");
 });
 
 /** A sparkle used by the twinkle effect on items. */

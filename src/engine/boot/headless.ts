@@ -1,3 +1,6 @@
+import { AnimationSystem } from "../anim/AnimationSystem";
+import { setAudioBackend } from "../audio/audioBackend";
+import { NullAudioBackend } from "../audio/NullAudioBackend";
 import { lifecycle } from "../core/lifecycle";
 import type { Node } from "../core/Node";
 import { scheduler } from "../core/Scheduler";
@@ -7,11 +10,17 @@ import { game, type Game } from "../director/Game";
 import { sys } from "../director/sys";
 import { ResolutionPolicy, view, type View } from "../director/View";
 import { getRandomSource, seeded, setRandomSource, type RandomSource } from "../math/random";
+import { installNodeSockets } from "../platform/NodeSocket";
+import { native, type NativeHost } from "../platform/native";
+import { setDefaultPost } from "../platform/post";
 import { MemoryStore, type KeyValueStore } from "../platform/storage";
+import { TweenSystem } from "../tween/TweenSystem";
 import { touchInput } from "../input/TouchInput";
 import { Vec2 } from "../math/Vec2";
 import { UITransform } from "../ui/UITransform";
 import { Rect } from "../math/Rect";
+import type { AssetSource } from "../assets/sources/AssetSource";
+import { installAssets } from "../assets/install";
 
 /** Options of a headless engine; everything has a default. */
 export interface HeadlessOptions {
@@ -37,6 +46,12 @@ export interface HeadlessOptions {
   loadLatencyFrames?: number;
   /** Scene factories by name, for the default scene provider. */
   scenes?: Record<string, () => Node>;
+  /** Where the asset bundle reads from; scenes then load from the bundle. */
+  assets?: AssetSource;
+  /** How many sounds may play at once (default 20). */
+  maxAudioChannel?: number;
+  /** A host (the `HostStub`) to install as the native bridge; it may make the engine report a device. */
+  host?: NativeHost & { attach?: () => void };
 }
 
 /** Touches in design units (UI world space), as a finger would give them. */
@@ -66,6 +81,8 @@ export interface HeadlessEngine {
   clock: Clock;
   storage: KeyValueStore;
   random: RandomSource;
+  /** The simulated audio backend, with its play log. */
+  audio: NullAudioBackend;
   input: HeadlessInput;
   /** Runs one frame of dt seconds (default 1/60) and moves a fake clock by dt. */
   step(dt?: number): void;
@@ -101,7 +118,17 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   const frame = opts.frameSize ?? { w: 720, h: 1500 };
   view.setFrameSize(frame.w, frame.h);
   director.loadLatencyFrames = opts.loadLatencyFrames ?? 1;
+  if (opts.assets) installAssets({ source: opts.assets, latencyFrames: director.loadLatencyFrames });
   for (const [name, factory] of Object.entries(opts.scenes ?? {})) director.registerSceneFactory(name, factory);
+  TweenSystem.install(director);
+  AnimationSystem.install(director);
+  const audio = new NullAudioBackend({ maxAudioChannel: opts.maxAudioChannel ?? 20, post: (fn) => game.post(fn) });
+  audio.install(director);
+  setAudioBackend(audio);
+  setDefaultPost((fn) => game.post(fn));
+  installNodeSockets();
+  native.setHost(opts.host ?? null);
+  opts.host?.attach?.();
 
   const step = (dt = 1 / 60): void => {
     if (clock instanceof FakeClock) clock.step(dt);
@@ -117,6 +144,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
     clock,
     storage,
     random: getRandomSource(),
+    audio,
     step,
     stepFrames(n, dt) {
       for (let i = 0; i < n; i++) step(dt);
@@ -179,6 +207,7 @@ function headlessInput(step: (dt?: number) => void): HeadlessInput {
 }
 
 function resetEngineState(): void {
+  TweenSystem.stopAll();
   touchInput.reset();
   director.reset();
   game.reset();

@@ -88,6 +88,22 @@ function tree(ctx: Ctx, x: number, y: number, s: number, color: string): void {
   ctx.fill();
 }
 
+/** A pine: three stacked triangles on a short trunk. */
+function pine(ctx: Ctx, x: number, y: number, s: number, color: string): void {
+  ctx.fillStyle = color;
+  ctx.fillRect(x - s * 0.06, y - s * 0.3, s * 0.12, s * 0.35);
+  for (let k = 0; k < 3; k++) {
+    const top = y - s * (0.55 + k * 0.28);
+    const half = s * (0.34 - k * 0.07);
+    polygon(ctx, [
+      [x, top - s * 0.3],
+      [x + half, top + s * 0.12],
+      [x - half, top + s * 0.12],
+    ]);
+    ctx.fill();
+  }
+}
+
 /** A snow-capped mountain range. */
 function peaks(ctx: Ctx, rnd: () => number, base: number, color: string, cap: string): void {
   let x = -80;
@@ -139,10 +155,16 @@ function topPicture(group: number, variant: number): FrameRecipe {
     const sx = 470 + (rnd() - 0.5) * 200;
     const sy = 170 + rnd() * 60;
     glow(ctx, sx, sy, 190, shade(color, 0.7), 0.55);
-    fillCircle(ctx, sx, sy, night ? 42 : 56, night ? "#fff8e6" : alpha("#fffbe8", 0.92));
+    ctx.save();
     if (night) {
-      fillCircle(ctx, sx + 16, sy - 10, 38, mix(skyTop, horizon, 0.4));
+      // A crescent: the moon's disc with a smaller offset disc cut away.
+      ctx.beginPath();
+      ctx.rect(0, 0, TOP_W, TOP_H);
+      ctx.arc(sx + 16, sy - 10, 38, 0, Math.PI * 2);
+      ctx.clip("evenodd");
     }
+    fillCircle(ctx, sx, sy, night ? 42 : 56, night ? "#fff8e6" : alpha("#fffbe8", 0.92));
+    ctx.restore();
     for (let i = 0; i < 4; i++) {
       const cx = rnd() * TOP_W;
       const cy = 90 + rnd() * 170;
@@ -158,8 +180,8 @@ function topPicture(group: number, variant: number): FrameRecipe {
       ctx.fill();
     }
     const far = mix(horizon, color, 0.35);
-    const mid = mix(horizon, color, 0.7);
-    const near = shade(color, -0.08);
+    const mid = shade(mix(horizon, color, 0.8), -0.06);
+    const near = shade(color, -0.14);
     if (group === 0) {
       fillBelow(ctx, ridge(rnd, 430, 20), far);
       skyline(ctx, rnd, 470, 60, 190, mid, false);
@@ -172,7 +194,9 @@ function topPicture(group: number, variant: number): FrameRecipe {
       fillBelow(ctx, ridge(rnd, 545, 22), near);
     } else {
       peaks(ctx, rnd, 470, far, alpha("#ffffff", 0.55));
-      fillBelow(ctx, ridge(rnd, 500, 28), mid);
+      const midRidge = ridge(rnd, 500, 28);
+      fillBelow(ctx, midRidge, mid);
+      for (let x = 20; x < TOP_W; x += 26 + rnd() * 60) pine(ctx, x, midRidge(x) + 8, 30 + rnd() * 26, mid);
       fillBelow(ctx, ridge(rnd, 560, 16), near);
     }
     // The last rows fade into the band colour, so the picture joins the band under it without a seam.

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { framesOf, rgbOf } from "../../assets/art/lib/paint";
+import { countryBands } from "../../assets/art/country/countries";
 import { THEME_TOP_COLORS } from "../../assets/art/plist/game";
 import type { FrameRecipe } from "../../src/engine/assets/FrameRecipe";
 import countries from "../../assets/cfg-src/countries.json";
@@ -131,5 +132,40 @@ describe("art recipes", () => {
         }
       }),
     );
+  });
+
+  it("keep sliced frames' corners inside their insets, so stretching them leaves the corners whole", () => {
+    const faults: string[] = [];
+    for (const [path, r] of frames) {
+      if (!r.insets) continue;
+      const [left, right, top, bottom] = r.insets;
+      const data = pixels(r);
+      const px = (x: number, y: number, c: number): number => data[(y * r.w + x) * 4 + c] ?? 0;
+      const differs = (x0: number, y0: number, x1: number, y1: number, channels: number[]): boolean =>
+        channels.some((c) => Math.abs(px(x0, y0, c) - px(x1, y1, c)) > 3);
+      // The middle columns all match, and the middle rows share one outline (one alpha), whatever vertical
+      // gradient their colours follow.
+      let bad = false;
+      for (let x = left + 1; x < r.w - right && !bad; x++) {
+        for (let y = 0; y < r.h && !bad; y++) bad = differs(left, y, x, y, [0, 1, 2, 3]);
+      }
+      for (let y = top + 1; y < r.h - bottom && !bad; y++) {
+        for (let x = 0; x < r.w && !bad; x++) bad = differs(x, top, x, y, [3]);
+      }
+      if (bad) faults.push(path);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("give flags two or three bands with no two neighbours alike", () => {
+    const seen = new Set<string>();
+    for (const { code } of countries) {
+      const { vertical, colors } = countryBands(code);
+      expect(colors.length === 2 || colors.length === 3, code).toBe(true);
+      colors.forEach((c, i) => expect(c, code).not.toBe(colors[i - 1]));
+      seen.add(`${vertical}:${colors.join()}`);
+    }
+    // The hash spreads the designs: nearly every country looks different.
+    expect(seen.size).toBeGreaterThan(countries.length * 0.9);
   });
 });

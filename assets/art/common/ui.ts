@@ -164,7 +164,7 @@ const progressBar = recipe(
       3,
       54,
       20,
-      10,
+      9,
       vgrad(ctx, 3, 23, [
         [0, "#fff07a"],
         [0.55, "#ffb52e"],

@@ -229,24 +229,11 @@ const tileFrame = recipe(
   [48, 48, 48, 48],
 );
 
-/** The body of a tile: a soft filled rounded rectangle, lighter at its far edge. */
+/** The body of a tile: a soft translucent rounded rectangle. */
 const tileLand = recipe(
   240,
   224,
-  (ctx) => {
-    fillRound(
-      ctx,
-      4,
-      4,
-      232,
-      216,
-      36,
-      vgrad(ctx, 4, 220, [
-        [0, "rgba(255,255,255,0.55)"],
-        [1, "rgba(255,255,255,0.3)"],
-      ]),
-    );
-  },
+  (ctx) => fillRound(ctx, 4, 4, 232, 216, 36, "rgba(255,255,255,0.42)"),
   [48, 48, 48, 48],
 );
 

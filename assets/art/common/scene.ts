@@ -11,7 +11,6 @@ import {
   fillCircle,
   fillRound,
   glow,
-  hsl,
   polygon,
   radial,
   recipe,
@@ -57,16 +56,17 @@ const bgCircle = recipe(128, 128, (ctx) => {
 });
 
 const WHEEL_SLOTS = 5;
+const WHEEL_COLORS = ["#9a5cf0", "#f06bb0", "#ff8a3a", "#ffc21a", "#3cc04a"] as const;
 
 /** The multiplier wheel: a half disc of five coloured slots under a golden rim; the labels go on top. */
-const wheel = recipe(480, 260, (ctx) => {
+const wheel = recipe(480, 290, (ctx) => {
   const cx = 240;
   const cy = 250;
   const r = 230;
   for (let i = 0; i < WHEEL_SLOTS; i++) {
     const a0 = Math.PI + (i * Math.PI) / WHEEL_SLOTS;
     const a1 = a0 + Math.PI / WHEEL_SLOTS;
-    const color = hsl(280 + i * 38, 0.75, 0.62);
+    const color = WHEEL_COLORS[i % WHEEL_COLORS.length] ?? "#9a5cf0";
     ctx.beginPath();
     ctx.moveTo(cx, cy);
     ctx.arc(cx, cy, r, a0, a1);

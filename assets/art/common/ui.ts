@@ -124,8 +124,8 @@ function rays(ctx: Ctx, cx: number, cy: number, r: number, count: number, color:
 
 /** The light behind an upgraded item: soft golden rays. */
 const effectUpgrade1 = recipe(256, 256, (ctx) => {
-  rays(ctx, 128, 128, 128, 16, "#fff1a8", 0.5);
-  glow(ctx, 128, 128, 80, "#fff6c8", 0.8);
+  rays(ctx, 128, 128, 128, 10, "#fff1a8", 0.45);
+  glow(ctx, 128, 128, 96, "#fffbe6", 1);
 });
 
 /** A spark thrown out by the upgrade flash: a golden four-pointed twinkle in a warm glow. */

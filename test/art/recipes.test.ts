@@ -14,8 +14,17 @@ beforeAll(async () => {
   frames = framesOf(await loadArtSheets());
 });
 
-function pixels(recipe: FrameRecipe): Uint8ClampedArray {
+function render(recipe: FrameRecipe): Uint8ClampedArray {
   return renderRecipe(recipe).getContext("2d").getImageData(0, 0, recipe.w, recipe.h).data;
+}
+
+const rendered = new WeakMap<FrameRecipe, Uint8ClampedArray>();
+
+/** The recipe's pixels, drawn once and shared by the checks below. */
+function pixels(recipe: FrameRecipe): Uint8ClampedArray {
+  let data = rendered.get(recipe);
+  if (!data) rendered.set(recipe, (data = render(recipe)));
+  return data;
 }
 
 describe("art recipes", () => {
@@ -41,16 +50,8 @@ describe("art recipes", () => {
   });
 
   it("paint the same pixels every time", () => {
-    for (const path of [
-      "image/picture/song_7",
-      "image/country/country_88",
-      "texture/ball/3",
-      "plist/game/effect_dust",
-    ]) {
-      const r = frames.get(path);
-      expect(r, path).toBeDefined();
-      if (r) expect(Buffer.from(pixels(r)).equals(Buffer.from(pixels(r))), path).toBe(true);
-    }
+    const changed = [...frames].filter(([, r]) => !Buffer.from(pixels(r)).equals(Buffer.from(render(r))));
+    expect(changed.map(([path]) => path)).toEqual([]);
   });
 
   it("cover every picture the game asks for by name", () => {

@@ -1,0 +1,230 @@
+import { describe, expect, it, vi } from "vitest";
+import { postQueue } from "../../../test/postQueue";
+import { AssetManager } from "./AssetManager";
+import type { AssetType } from "./Asset";
+import { Bundle } from "./Bundle";
+import { JsonAsset } from "./JsonAsset";
+import { Prefab } from "./Prefab";
+import { memorySource, type MemorySource } from "./sources/MemorySource";
+import { SceneAsset } from "./SceneAsset";
+import { SpriteAtlas } from "./SpriteAtlas";
+import { SpriteFrame } from "./SpriteFrame";
+import { TextAsset } from "./TextAsset";
+
+function fixture(latencyFrames = 1): { bundle: Bundle; source: MemorySource; step: (n?: number) => void } {
+  const source = memorySource(
+    {
+      "cfg/CfgSong": { type: "text", file: "cfg/CfgSong.txt" },
+      "cfg/broken": { type: "text", file: "cfg/broken.txt" },
+      "data/bad": { type: "json", file: "data/bad.json" },
+      "image/common/white": { type: "frame", size: [4, 4] },
+      "image/common/panel": { type: "frame", size: [80, 80], insets: [20, 20, 20, 20] },
+      "image/item/star": { type: "frame", size: [32, 32] },
+      "plist/game": { type: "atlas", frames: { sky: { size: [720, 400] } } },
+      "prefab/ok": { type: "prefab", file: "prefab/ok.json" },
+      "prefab/missingFrame": { type: "prefab", file: "prefab/missingFrame.json" },
+      "prefab/a": { type: "prefab", file: "prefab/a.json" },
+      "prefab/b": { type: "prefab", file: "prefab/b.json" },
+      "scene/Home": { type: "scene", file: "scene/Home.json" },
+    },
+    {
+      "cfg/CfgSong.txt": '[1,"a"]\n[2,"b"]\n',
+      "data/bad.json": "{ not json",
+      "prefab/ok.json": JSON.stringify({
+        root: { name: "ok", comps: [{ type: "Sprite", spriteFrame: "frame:common/panel" }] },
+      }),
+      "prefab/missingFrame.json": JSON.stringify({
+        root: { name: "m", comps: [{ type: "Sprite", spriteFrame: "frame:common/nothing" }] },
+      }),
+      "prefab/a.json": JSON.stringify({ root: { name: "a", comps: [{ type: "X", next: "prefab:prefab/b" }] } }),
+      "prefab/b.json": JSON.stringify({ root: { name: "b", comps: [{ type: "X", next: "prefab:prefab/a" }] } }),
+      "scene/Home.json": JSON.stringify({ name: "Home", roots: [{ name: "Canvas" }] }),
+    },
+  );
+  const queue = postQueue();
+  const bundle = new Bundle("resources");
+  bundle.configure({ source, post: queue.post, latencyFrames });
+  return { bundle, source, step: queue.step };
+}
+
+describe("Bundle.load", () => {
+  it("calls back once, between frames, after the latency", () => {
+    const { bundle, step } = fixture(3);
+    const cb = vi.fn();
+    bundle.load("cfg/CfgSong", TextAsset, cb);
+    step(2);
+    expect(cb).not.toHaveBeenCalled();
+    step();
+    expect(cb).toHaveBeenCalledTimes(1);
+    const [err, asset] = cb.mock.calls[0] as [Error | null, TextAsset];
+    expect(err).toBeNull();
+    expect([asset.text, asset.path, asset.name]).toEqual(['[1,"a"]\n[2,"b"]\n', "cfg/CfgSong", "CfgSong"]);
+    step(5);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a path the manifest lacks", "cfg/none", TextAsset, 'no asset "cfg/none"'],
+    ["a file that cannot be read", "cfg/broken", TextAsset, "cannot read cfg/broken.txt"],
+    ["text that is not JSON", "data/bad", JsonAsset, "bad JSON"],
+    ["the wrong class", "image/common/white", TextAsset, "is frame, not TextAsset"],
+    ["a prefab whose frame is missing", "prefab/missingFrame", Prefab, 'no asset "image/common/nothing"'],
+  ] as [string, string, AssetType, string][])("reports %s as one error callback", (_what, path, type, message) => {
+    const { bundle, step } = fixture();
+    const cb = vi.fn();
+    bundle.load(path, type, cb);
+    expect(cb).not.toHaveBeenCalled();
+    step(3);
+    expect(cb).toHaveBeenCalledTimes(1);
+    const [err, asset] = cb.mock.calls[0] as [Error, unknown];
+    expect(err.message).toContain(message);
+    expect(asset).toBeNull();
+    expect(bundle.get(path, type)).toBeNull();
+  });
+
+  it("tries a failed path again on the next load", () => {
+    const { bundle, source, step } = fixture();
+    source.failing.add("cfg/CfgSong.txt");
+    const first = vi.fn();
+    bundle.load("cfg/CfgSong", TextAsset, first);
+    step();
+    source.failing.clear();
+    const second = vi.fn();
+    bundle.load("cfg/CfgSong", TextAsset, second);
+    step();
+    expect((first.mock.calls[0] as [Error | null])[0]).toBeInstanceOf(Error);
+    expect((second.mock.calls[0] as [Error | null, TextAsset])[1].text).toContain("[1");
+  });
+
+  it("completes two loads of one path in flight with one read and one asset", () => {
+    const { bundle, source, step } = fixture();
+    const got: unknown[] = [];
+    bundle.load("cfg/CfgSong", TextAsset, (_e, a) => got.push(a));
+    bundle.load("cfg/CfgSong", TextAsset, (_e, a) => got.push(a));
+    step();
+    expect(got).toHaveLength(2);
+    expect(got[0]).toBe(got[1]);
+    expect(source.reads).toEqual(["cfg/CfgSong.txt"]);
+  });
+
+  it("keeps calling the other callbacks when one throws", () => {
+    const { bundle, step } = fixture();
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const after = vi.fn();
+    bundle.load("cfg/CfgSong", TextAsset, () => {
+      throw new Error("boom");
+    });
+    bundle.load("cfg/CfgSong", TextAsset, after);
+    step();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]?.[0])).toMatch(/^error/);
+    log.mockRestore();
+  });
+
+  it("refuses prefabs that name each other instead of waiting for ever", () => {
+    const { bundle, step } = fixture();
+    const cb = vi.fn();
+    bundle.load("prefab/a", Prefab, cb);
+    bundle.load("prefab/b", Prefab, cb);
+    step();
+    expect(cb).toHaveBeenCalledTimes(2);
+    for (const [err] of cb.mock.calls as [Error][]) expect(err.message).toContain("reference cycle");
+  });
+});
+
+describe("asset references", () => {
+  it("frees an asset at its last reference and loads it afresh afterwards", () => {
+    const { bundle, source, step } = fixture();
+    let first: TextAsset | null = null;
+    bundle.load("cfg/CfgSong", TextAsset, (_e, a) => (first = a));
+    step();
+    const asset = first!;
+    asset.addRef().addRef();
+    asset.decRef();
+    expect([asset.refCount, asset.isValid]).toEqual([1, true]);
+    asset.decRef();
+    expect([asset.refCount, asset.isValid, asset.text]).toEqual([0, false, ""]);
+    expect(bundle.get("cfg/CfgSong", TextAsset)).toBeNull();
+    let again: TextAsset | null = null;
+    bundle.load("cfg/CfgSong", TextAsset, (_e, a) => (again = a));
+    step();
+    expect(again).not.toBe(asset);
+    expect(source.reads).toEqual(["cfg/CfgSong.txt", "cfg/CfgSong.txt"]);
+  });
+
+  it("keeps an asset dropped to 0 without auto release", () => {
+    const { bundle, step } = fixture();
+    bundle.load("cfg/CfgSong", TextAsset, (_e, a) => a!.addRef().decRef(false));
+    step();
+    expect(bundle.get("cfg/CfgSong", TextAsset)?.isValid).toBe(true);
+  });
+
+  it("holds a prefab's frames while the prefab is loaded", () => {
+    const { bundle, step } = fixture();
+    let prefab: Prefab | null = null;
+    bundle.load("prefab/ok", Prefab, (_e, p) => (prefab = p));
+    step();
+    const frame = bundle.get("image/common/panel", SpriteFrame)!;
+    expect(prefab!.dependencies.get("frame:image/common/panel")).toBe(frame);
+    expect([frame.refCount, frame.width, frame.insetLeft]).toEqual([1, 80, 20]);
+    prefab!.addRef().decRef();
+    expect(frame.isValid).toBe(false);
+  });
+});
+
+describe("Bundle.loadDir and scenes", () => {
+  it("loads every frame of a folder in path order", () => {
+    const { bundle, step } = fixture();
+    const cb = vi.fn();
+    bundle.loadDir("image/common", SpriteFrame, cb);
+    step();
+    const [err, frames] = cb.mock.calls[0] as [Error | null, SpriteFrame[]];
+    expect(err).toBeNull();
+    expect(frames.map((f) => [f.name, f.width, f.height])).toEqual([
+      ["panel", 80, 80],
+      ["white", 4, 4],
+    ]);
+  });
+
+  it("reports an empty folder as an error", () => {
+    const { bundle, step } = fixture();
+    const cb = vi.fn();
+    bundle.loadDir("image/none", SpriteFrame, cb);
+    step();
+    expect(cb).toHaveBeenCalledWith(expect.any(Error), []);
+  });
+
+  it("gives an atlas's frames by name", () => {
+    const { bundle, step } = fixture();
+    let atlas: SpriteAtlas | null = null;
+    bundle.load("plist/game", SpriteAtlas, (_e, a) => (atlas = a));
+    step();
+    expect(atlas!.getSpriteFrame("sky")?.width).toBe(720);
+    expect(atlas!.getSpriteFrame("none")).toBeNull();
+  });
+
+  it("preloads a scene, with and without a callback", () => {
+    const { bundle, step } = fixture();
+    const cb = vi.fn();
+    bundle.preloadScene("Home", cb);
+    bundle.preloadScene("Nowhere");
+    bundle.preloadScene("Nowhere", cb);
+    step();
+    expect(cb.mock.calls).toEqual([[null], [expect.any(Error)]]);
+    expect(bundle.get("scene/Home", SceneAsset)?.data.roots[0]?.name).toBe("Canvas");
+  });
+});
+
+describe("AssetManager.loadRemote", () => {
+  it("reports an error when the source cannot fetch pictures", () => {
+    const manager = new AssetManager();
+    const { source } = fixture();
+    const queue = postQueue();
+    manager.init({ source, post: queue.post });
+    const cb = vi.fn();
+    manager.loadRemote("https://example.invalid/a.png", { ext: ".png" }, cb);
+    expect(cb).not.toHaveBeenCalled();
+    queue.step();
+    expect(cb).toHaveBeenCalledWith(expect.any(Error), null);
+  });
+});

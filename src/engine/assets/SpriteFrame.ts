@@ -1,0 +1,45 @@
+import { Asset } from "./Asset";
+import type { ImageAsset } from "./ImageAsset";
+
+/** Slice insets in pixels: left, right, top, bottom. */
+export type Insets = readonly [number, number, number, number];
+
+const NO_INSETS: Insets = [0, 0, 0, 0];
+
+/** One picture to draw: its size, its nine-slice insets and, in the browser, the canvas it was drawn into. */
+export class SpriteFrame extends Asset {
+  static readonly assetName = "SpriteFrame";
+  width = 0;
+  height = 0;
+  insets: Insets = NO_INSETS;
+  /** The pixels (a canvas drawn once from the frame's recipe, or a downloaded image); null headless. */
+  texture: CanvasImageSource | null = null;
+
+  get insetLeft(): number {
+    return this.insets[0];
+  }
+  get insetRight(): number {
+    return this.insets[1];
+  }
+  get insetTop(): number {
+    return this.insets[2];
+  }
+  get insetBottom(): number {
+    return this.insets[3];
+  }
+
+  /** A frame that shows a whole image (a downloaded avatar, say). */
+  static createWithImage(image: ImageAsset): SpriteFrame {
+    const frame = new SpriteFrame();
+    frame.name = image.name;
+    frame.path = image.path;
+    frame.width = image.width;
+    frame.height = image.height;
+    frame.texture = image.data;
+    return frame;
+  }
+
+  protected override release(): void {
+    this.texture = null;
+  }
+}

@@ -1,3 +1,6 @@
+import { AnimationSystem } from "../anim/AnimationSystem";
+import { setAudioBackend } from "../audio/audioBackend";
+import { NullAudioBackend } from "../audio/NullAudioBackend";
 import { lifecycle } from "../core/lifecycle";
 import type { Node } from "../core/Node";
 import { scheduler } from "../core/Scheduler";
@@ -7,11 +10,15 @@ import { game, type Game } from "../director/Game";
 import { sys } from "../director/sys";
 import { ResolutionPolicy, view, type View } from "../director/View";
 import { getRandomSource, seeded, setRandomSource, type RandomSource } from "../math/random";
+import { installNodeSockets } from "../platform/NodeSocket";
+import { native, type NativeHost } from "../platform/native";
+import { setDefaultPost } from "../platform/post";
 import { MemoryStore, type KeyValueStore } from "../platform/storage";
 import { touchInput } from "../input/TouchInput";
 import { Vec2 } from "../math/Vec2";
 import { UITransform } from "../ui/UITransform";
 import { Rect } from "../math/Rect";
+import { TweenSystem } from "../tween/TweenSystem";
 
 /** Options of a headless engine; everything has a default. */
 export interface HeadlessOptions {
@@ -37,6 +44,10 @@ export interface HeadlessOptions {
   loadLatencyFrames?: number;
   /** Scene factories by name, for the default scene provider. */
   scenes?: Record<string, () => Node>;
+  /** How many sounds may play at once (default 20). */
+  maxAudioChannel?: number;
+  /** A host (the `HostStub`) to install as the native bridge; it may make the engine report a device. */
+  host?: NativeHost & { attach?: () => void };
 }
 
 /** Touches in design units (UI world space), as a finger would give them. */
@@ -67,6 +78,8 @@ export interface HeadlessEngine {
   storage: KeyValueStore;
   random: RandomSource;
   input: HeadlessInput;
+  /** The simulated audio backend, with its play log. */
+  audio: NullAudioBackend;
   /** Runs one frame of dt seconds (default 1/60) and moves a fake clock by dt. */
   step(dt?: number): void;
   /** Runs n frames of dt seconds. */
@@ -102,6 +115,15 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   view.setFrameSize(frame.w, frame.h);
   director.loadLatencyFrames = opts.loadLatencyFrames ?? 1;
   for (const [name, factory] of Object.entries(opts.scenes ?? {})) director.registerSceneFactory(name, factory);
+  TweenSystem.install(director);
+  AnimationSystem.install(director);
+  const audio = new NullAudioBackend({ maxAudioChannel: opts.maxAudioChannel ?? 20, post: (fn) => game.post(fn) });
+  audio.install(director);
+  setAudioBackend(audio);
+  setDefaultPost((fn) => game.post(fn));
+  installNodeSockets();
+  native.setHost(opts.host ?? null);
+  opts.host?.attach?.();
 
   const step = (dt = 1 / 60): void => {
     if (clock instanceof FakeClock) clock.step(dt);
@@ -117,6 +139,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
     clock,
     storage,
     random: getRandomSource(),
+    audio,
     step,
     stepFrames(n, dt) {
       for (let i = 0; i < n; i++) step(dt);
@@ -180,6 +203,7 @@ function headlessInput(step: (dt?: number) => void): HeadlessInput {
 
 function resetEngineState(): void {
   touchInput.reset();
+  TweenSystem.stopAll();
   director.reset();
   game.reset();
   scheduler.reset();

@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { startHttpServer, type LocalHttpServer } from "../../../test/servers/httpServer";
+import { createXhr, XhrState, type XhrLike } from "./Http";
+
+let server: LocalHttpServer | null = null;
+afterEach(async () => {
+  await server?.close();
+  server = null;
+  vi.restoreAllMocks();
+});
+
+/** Completions go into a queue, as the engine's post queue holds them until the next frame. */
+function queued(): { post: (fn: () => void) => void; flush: () => void; size: () => number } {
+  const q: (() => void)[] = [];
+  return { post: (fn) => q.push(fn), flush: () => q.splice(0).forEach((fn) => fn()), size: () => q.length };
+}
+
+/** Resolves once the request has posted its completion; the result reads how many calls came so far. */
+function completion(xhr: XhrLike, post: ReturnType<typeof queued>): Promise<() => number> {
+  let calls = 0;
+  xhr.onreadystatechange = () => calls++;
+  return vi
+    .waitFor(() => {
+      if (post.size() === 0) throw new Error("not yet");
+    })
+    .then(() => {
+      post.flush();
+      return () => calls;
+    });
+}
+
+describe("HTTP request", () => {
+  it("sends method, headers and body, and completes once between frames with status and text", async () => {
+    server = await startHttpServer((req, body, res) => {
+      res.writeHead(201, { "content-type": "application/json" });
+      res.end(
+        JSON.stringify({
+          method: req.method,
+          type: req.headers["content-type"],
+          auth: req.headers.authorization,
+          body,
+        }),
+      );
+    });
+    const post = queued();
+    const xhr = createXhr({ post: post.post });
+    xhr.open("POST", `${server.url}/w2`, true);
+    xhr.setRequestHeader("Content-Type", "application/json;charset=utf-8");
+    xhr.setRequestHeader("Authorization", "Bearer t");
+    xhr.send('{"id":0}');
+    expect(xhr.timeout).toBe(10_000);
+    const calls = await completion(xhr, post);
+    expect(calls()).toBe(1);
+    expect([xhr.readyState, xhr.status]).toEqual([XhrState.DONE, 201]);
+    expect(JSON.parse(xhr.responseText)).toEqual({
+      method: "POST",
+      type: "application/json;charset=utf-8",
+      auth: "Bearer t",
+      body: '{"id":0}',
+    });
+  });
+
+  it("reports an error status with its text", async () => {
+    server = await startHttpServer((_req, _body, res) => {
+      res.writeHead(404);
+      res.end("missing");
+    });
+    const post = queued();
+    const xhr = createXhr({ post: post.post });
+    xhr.open("GET", `${server.url}/x?a=1`);
+    xhr.send();
+    expect((await completion(xhr, post))()).toBe(1);
+    expect([xhr.status, xhr.responseText]).toEqual([404, "missing"]);
+  });
+
+  it("completes once with status 0 on time-out, and a late abort adds nothing", async () => {
+    server = await startHttpServer(() => {}); // never answers
+    const timer = new AbortController();
+    const asked: number[] = [];
+    const post = queued();
+    const xhr = createXhr({
+      post: post.post,
+      timeoutSignal: (ms) => (asked.push(ms), timer.signal),
+    });
+    xhr.timeout = 250;
+    xhr.open("GET", server.url);
+    xhr.send();
+    timer.abort(new DOMException("timed out", "TimeoutError"));
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const calls = await completion(xhr, post);
+    xhr.abort();
+    post.flush();
+    expect(asked).toEqual([250]);
+    expect(calls()).toBe(1);
+    expect([xhr.readyState, xhr.status, xhr.responseText]).toEqual([XhrState.DONE, 0, ""]);
+    expect(log.mock.calls).toEqual([["Http request failed: TimeoutError"]]);
+  });
+
+  it("completes once with status 0 when nothing listens", async () => {
+    server = await startHttpServer(() => {});
+    const url = server.url;
+    await server.close();
+    server = null;
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const post = queued();
+    const xhr = createXhr({ post: post.post });
+    xhr.open("GET", url);
+    xhr.send();
+    expect((await completion(xhr, post))()).toBe(1);
+    expect(xhr.status).toBe(0);
+  });
+
+  it("completes once when aborted while waiting", async () => {
+    server = await startHttpServer(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const post = queued();
+    const xhr = createXhr({ post: post.post });
+    xhr.open("GET", server.url);
+    xhr.send();
+    xhr.abort();
+    const calls = await completion(xhr, post);
+    await new Promise((r) => setImmediate(r)); // let the aborted fetch settle
+    post.flush();
+    expect(calls()).toBe(1);
+    expect(xhr.status).toBe(0);
+  });
+});

@@ -1,0 +1,69 @@
+import { readFileSync } from "node:fs";
+import WebSocket from "ws";
+import { native } from "./native";
+import type { Post } from "./post";
+import { setSocketFactory, SocketBase, type SocketOptions } from "./WebSocketClient";
+
+/** Reads a CA file from the host's file system when there is one (the stub's), else from disk. */
+function readCa(path: string): string | null {
+  const fromHost = native.fileUtils?.getStringFromFile(path);
+  if (fromHost) return fromHost;
+  try {
+    return readFileSync(path, "utf8");
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A socket over the `ws` package. With a CA file, that certificate is the trust anchor; certificates
+ * are always checked.
+ */
+export class NodeSocket extends SocketBase {
+  private readonly ws: WebSocket | null = null;
+
+  constructor(url: string, post: Post, caFile?: string) {
+    super(url, post);
+    let ca: string | null = null;
+    if (caFile !== undefined) {
+      ca = readCa(caFile);
+      if (ca === null) console.log("error WebSocket: CA file not readable");
+    }
+    try {
+      const ws = new WebSocket(url, ca ? { ca } : {});
+      this.ws = ws;
+      ws.on("open", () => this.opened());
+      ws.on("message", (data: WebSocket.RawData, isBinary: boolean) => {
+        if (isBinary) return; // the game speaks text frames only
+        const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data);
+        this.message(buf.toString("utf8"));
+      });
+      ws.on("error", (err: Error) => this.error(err.message));
+      ws.on("close", (code: number, reason: Buffer) => this.closed(code, reason.toString("utf8"), code === 1000));
+    } catch (err) {
+      this.failedToStart(err);
+    }
+  }
+
+  protected sendText(text: string): void {
+    this.ws!.send(text);
+  }
+
+  protected closeTransport(code?: number, reason?: string): void {
+    const ws = this.ws;
+    if (!ws) return;
+    if (ws.readyState === WebSocket.CONNECTING) {
+      // ws would report this as an error; the client asked for it, so it is only a close.
+      ws.removeAllListeners("error");
+      ws.on("error", () => {});
+      ws.terminate();
+      return;
+    }
+    ws.close(code, reason);
+  }
+}
+
+/** Makes `createWebSocket` use the `ws` transport (Node). */
+export function installNodeSockets(): void {
+  setSocketFactory((url, opts: SocketOptions & { post: Post }) => new NodeSocket(url, opts.post, opts.caFile));
+}

@@ -1,12 +1,12 @@
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { createHeadlessEngine, type HeadlessEngine } from "../src/engine/boot/headless";
+import type { Asset, AssetType } from "../src/engine/assets/Asset";
 import { AudioClip } from "../src/engine/assets/AudioClip";
 import { resources } from "../src/engine/assets/AssetManager";
 import { installAssets } from "../src/engine/assets/install";
 import { FsSource } from "../src/engine/assets/sources/FsSource";
 import { SpriteFrame } from "../src/engine/assets/SpriteFrame";
-import { TextAsset } from "../src/engine/assets/TextAsset";
 import { Config } from "../src/framework/define/Config";
 
 // The bundle built into dist/assets before the tests run.
@@ -17,12 +17,9 @@ beforeAll(() => {
   installAssets({ source: new FsSource(join(import.meta.dirname, "../dist/assets")) });
 });
 
-function loadAll<T extends AudioClip | SpriteFrame | TextAsset>(
-  paths: readonly string[],
-  type: { new (): T; readonly assetName: string },
-): Map<string, T | Error> {
+function loadAll<T extends Asset>(paths: readonly string[], type: AssetType<T>): Map<string, T | Error> {
   const got = new Map<string, T | Error>();
-  for (const p of paths) resources.load(p, type, (err, a) => got.set(p, err ?? a!));
+  for (const p of paths) resources.load<T>(p, type, (err, a) => got.set(p, err ?? a!));
   engine.step();
   return got;
 }

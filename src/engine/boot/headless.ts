@@ -19,6 +19,9 @@ import { Vec2 } from "../math/Vec2";
 import { UITransform } from "../ui/UITransform";
 import { Rect } from "../math/Rect";
 import { TweenSystem } from "../tween/TweenSystem";
+import type { DisplayList } from "../render/display-list";
+import { renderSystem } from "../render/RenderSystem";
+import { widgetSystem } from "../ui/WidgetSystem";
 
 /** Options of a headless engine; everything has a default. */
 export interface HeadlessOptions {
@@ -86,6 +89,8 @@ export interface HeadlessEngine {
   stepFrames(n: number, dt?: number): void;
   /** Steps frames until predicate holds (checked before each frame); false when maxFrames ran out first. */
   stepUntil(predicate: () => boolean, maxFrames: number, dt?: number): boolean;
+  /** Builds the display list of the running scene now (reused: read it before the next call). */
+  displayList(): DisplayList;
 }
 
 /**
@@ -124,6 +129,9 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   installNodeSockets();
   native.setHost(opts.host ?? null);
   opts.host?.attach?.();
+  widgetSystem.install(director);
+  renderSystem.install(director);
+  renderSystem.setBackend(null);
 
   const step = (dt = 1 / 60): void => {
     if (clock instanceof FakeClock) clock.step(dt);
@@ -151,6 +159,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
       }
       return predicate();
     },
+    displayList: () => renderSystem.collectNow(),
   };
 }
 
@@ -205,6 +214,7 @@ function resetEngineState(): void {
   touchInput.reset();
   TweenSystem.stopAll();
   director.reset();
+  widgetSystem.reset();
   game.reset();
   scheduler.reset();
   lifecycle.reset();

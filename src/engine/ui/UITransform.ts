@@ -23,6 +23,8 @@ interface XY {
 export class UITransform extends Component {
   private readonly _size = new Size(100, 100);
   private readonly _anchor = new Vec2(0.5, 0.5);
+  /** Children are drawn clipped to this node's box (a scroll view's "view" sets it). */
+  clipChildren = false;
 
   get contentSize(): Readonly<Size> {
     return this._size;

@@ -6,7 +6,7 @@ import { NullAudioBackend } from "../audio/NullAudioBackend";
 import { WebAudioBackend } from "../audio/WebAudioBackend";
 import type { Node } from "../core/Node";
 import { FakeClock, realClock, type Clock } from "../director/clock";
-import { director, SystemPriority } from "../director/Director";
+import { director } from "../director/Director";
 import { game } from "../director/Game";
 import { OS, sys } from "../director/sys";
 import { ResolutionPolicy, view } from "../director/View";
@@ -17,12 +17,14 @@ import { seeded, setRandomSource } from "../math/random";
 import { pressBackKey, requestSaveNow } from "../platform/appEvents";
 import { setDefaultPost } from "../platform/post";
 import { MemoryStore, PrefixedStore, type KeyValueStore } from "../platform/storage";
+import { AnimationSystem } from "../anim/AnimationSystem";
 import { Canvas2DBackend } from "../render/Canvas2DBackend";
-import { DisplayList } from "../render/display-list";
+import { CanvasTextMeasurer } from "../render/CanvasTextMeasurer";
+import { renderSystem } from "../render/RenderSystem";
+import { TweenSystem } from "../tween/TweenSystem";
+import { setTextMeasurer } from "../ui/textLayout";
 import { UITransform } from "../ui/UITransform";
-
-/** Fills the display list for one frame (the scene's cameras and their nodes). */
-export type Collector = (list: DisplayList) => void;
+import { widgetSystem } from "../ui/WidgetSystem";
 
 export interface BrowserOptions {
   canvas: HTMLCanvasElement;
@@ -35,8 +37,6 @@ export interface BrowserOptions {
   appName?: string;
   /** Scene factories by name. */
   scenes?: Record<string, () => Node>;
-  /** Builds the display list each frame; without it nothing is drawn. */
-  collect?: Collector;
   /** Stops the frame loop and exposes `window.__engine` (default: the page's `?manual=1`). */
   manual?: boolean;
 }
@@ -80,9 +80,6 @@ export interface BrowserEngine {
   readonly backend: Canvas2DBackend;
   readonly audio: AudioBackend;
   readonly storage: KeyValueStore;
-  readonly displayList: DisplayList;
-  /** Replaces what builds the display list. */
-  setCollector(collect: Collector | null): void;
   /** Tells a manual-mode driver that the first scene is up (the frames before it ran on their own). */
   setReady(): void;
 }
@@ -141,16 +138,12 @@ export function bootBrowser(opts: BrowserOptions): BrowserEngine {
   const ctx = canvas.getContext("2d");
   if (!ctx) throw new Error("the page gives no 2D canvas");
   const backend = new Canvas2DBackend(ctx);
-  const list = new DisplayList();
-  let collect: Collector | null = opts.collect ?? null;
-  director.addSystem({
-    priority: SystemPriority.RENDER,
-    update: () => {
-      if (!collect) return;
-      collect(list);
-      backend.render(list);
-    },
-  });
+  setTextMeasurer(new CanvasTextMeasurer());
+  TweenSystem.install(director);
+  AnimationSystem.install(director);
+  widgetSystem.install(director);
+  renderSystem.install(director);
+  renderSystem.setBackend(backend);
 
   listenToPointer(canvas, audio);
   listenToPage();
@@ -166,17 +159,13 @@ export function bootBrowser(opts: BrowserOptions): BrowserEngine {
     backend,
     audio,
     storage,
-    displayList: list,
-    setCollector(c) {
-      collect = c;
-    },
     setReady() {
       ready = true;
       if (window.__engine) window.__engine.ready = true;
     },
   };
   if (manual) {
-    window.__engine = manualDriver(tick, list, canvas);
+    window.__engine = manualDriver(tick, canvas);
     // Until the application is ready (its first assets and scene), frames run on their own at a fixed step.
     const warmUp = (): void => {
       if (ready) return;
@@ -307,7 +296,7 @@ function runLoop(tick: (dt: number) => void): void {
   });
 }
 
-function manualDriver(tick: (dt: number) => void, list: DisplayList, canvas: HTMLCanvasElement): ManualDriver {
+function manualDriver(tick: (dt: number) => void, canvas: HTMLCanvasElement): ManualDriver {
   const box = new Rect();
   const p = new Vec2();
   let nextTouch = 1_000_000;
@@ -356,14 +345,17 @@ function manualDriver(tick: (dt: number) => void, list: DisplayList, canvas: HTM
       return true;
     },
     displayList() {
-      return list.toArray().map((it) => ({
-        kind: it.kind,
-        pass: it.pass,
-        pts: Array.from(it.pts.subarray(0, it.n * 2), (v) => Math.round(v * 10) / 10),
-        alpha: it.alpha,
-        frame: it.frame?.name ?? null,
-        text: it.text,
-      }));
+      return renderSystem
+        .collectNow()
+        .toArray()
+        .map((it) => ({
+          kind: it.kind,
+          pass: it.pass,
+          pts: Array.from(it.pts.subarray(0, it.n * 2), (v) => Math.round(v * 10) / 10),
+          alpha: it.alpha,
+          frame: it.frame?.name ?? null,
+          text: it.text,
+        }));
     },
   };
 }

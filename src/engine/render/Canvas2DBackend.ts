@@ -8,11 +8,17 @@ interface TexturedFrame extends SpriteFrameLike {
   readonly texture?: CanvasImageSource | null;
 }
 
-type Image = CanvasImageSource & { readonly width: number | SVGAnimatedLength; readonly height: number | SVGAnimatedLength };
+type Image = CanvasImageSource & {
+  readonly width: number | SVGAnimatedLength;
+  readonly height: number | SVGAnimatedLength;
+};
 
 /** A perspective cell longer than this on screen (pixels) is cut into smaller cells. */
 const CELL_PIXELS = 96;
 const MAX_CELLS = 4;
+/** How far (pixels) each triangle's clip reaches past its edges, so that neighbours overlap fully: two
+ * anti-aliased edges meeting exactly would let the background show through as a faint line. */
+const SEAM = 0.75;
 /** Horizontal bands a ball is drawn in: enough that the stripes bend smoothly toward the poles. */
 const BALL_BANDS = 24;
 const TAU = Math.PI * 2;
@@ -243,7 +249,7 @@ export class Canvas2DBackend implements RenderBackend {
 
   /**
    * Draws the image's triangle (ax, ay) (bx, by) (cx, cy) onto the screen triangle at pts[a], pts[b], pts[c],
-   * clipped to it. The clip grows by half a pixel so that neighbouring triangles leave no seam.
+   * clipped to it. The clip grows past the edges so that neighbouring triangles leave no seam.
    */
   private triangle(
     image: CanvasImageSource,
@@ -275,16 +281,28 @@ export class Canvas2DBackend implements RenderBackend {
     const m = affineFrom3(s, d, this.map);
     if (!m) return;
     const ctx = this.ctx;
-    const mx = (d[0] + d[2] + d[4]) / 3;
-    const my = (d[1] + d[3] + d[5]) / 3;
     ctx.save();
     ctx.beginPath();
     for (let i = 0; i < 6; i += 2) {
-      const dx = d[i]! - mx;
-      const dy = d[i + 1]! - my;
-      const len = Math.hypot(dx, dy) || 1;
-      const x = d[i]! + (dx / len) * 0.5;
-      const y = d[i + 1]! + (dy / len) * 0.5;
+      // Each corner moves out along its bisector far enough that every edge moves out by SEAM pixels; sharp
+      // corners move at most 3 × SEAM.
+      const vx = d[i]!;
+      const vy = d[i + 1]!;
+      const ax = d[(i + 2) % 6]! - vx;
+      const ay = d[(i + 3) % 6]! - vy;
+      const bx2 = d[(i + 4) % 6]! - vx;
+      const by2 = d[(i + 5) % 6]! - vy;
+      const la = Math.hypot(ax, ay) || 1;
+      const lb = Math.hypot(bx2, by2) || 1;
+      let nx = ax / la + bx2 / lb;
+      let ny = ay / la + by2 / lb;
+      const ln = Math.hypot(nx, ny) || 1;
+      nx /= ln;
+      ny /= ln;
+      const sinHalf = Math.abs((ax / la) * ny - (ay / la) * nx);
+      const push = SEAM / Math.max(sinHalf, 1 / 3);
+      const x = vx - nx * push;
+      const y = vy - ny * push;
       if (i === 0) ctx.moveTo(x, y);
       else ctx.lineTo(x, y);
     }

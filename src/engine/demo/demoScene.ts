@@ -46,6 +46,16 @@ class DemoSpinner extends Component {
 }
 registerComponent(DemoSpinner, "DemoSpinner");
 
+/** Sways its node from side to side. */
+class DemoDrift extends Component {
+  private time = 0;
+  override update(dt: number): void {
+    this.time += dt;
+    this.node.setPosition(Math.sin(this.time * 2) * 40, this.node.position.y, 0);
+  }
+}
+registerComponent(DemoDrift, "DemoDrift");
+
 /** Moves the tiles toward the camera and wraps them to the far end; hops and spins the ball. */
 class DemoTrack extends Component {
   tiles: Node[] = [];
@@ -273,11 +283,11 @@ export function buildDemoScene(frames: DemoFrames, log: DemoAudioLog, sprites = 
 
   if (sprites > 0) {
     const crowd = uiNode("crowd", 720, 1500);
+    crowd.addComponent(DemoDrift);
     canvasNode.addChild(crowd);
     for (let i = 0; i < sprites; i++) {
       const s = uiNode(`s${i}`, 24, 24, ((i * 37) % 680) - 340, ((i * 53) % 1400) - 700);
       addSprite(s, frames.white, SQUARE_COLOURS[i % SQUARE_COLOURS.length]);
-      s.addComponent(DemoSpinner)!.speed = 30 + (i % 7) * 20;
       crowd.addChild(s);
     }
   }

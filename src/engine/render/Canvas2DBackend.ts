@@ -1,5 +1,12 @@
 import { ClearFlag, type DisplayList, type DrawItem, type RenderBackend, type SpriteFrameLike } from "./display-list";
-import { CanvasCache, defaultCanvasFactory, type Canvas2D, type CanvasFactory, type Context2D } from "./canvasFactory";
+import {
+  CanvasCache,
+  defaultCanvasFactory,
+  snapshot,
+  type Canvas2D,
+  type CanvasFactory,
+  type Context2D,
+} from "./canvasFactory";
 import { affineFrom3, applyHomography, squareToQuad, type Affine } from "./quadMath";
 import { TextCache } from "./TextCache";
 
@@ -13,8 +20,8 @@ type Image = CanvasImageSource & {
   readonly height: number | SVGAnimatedLength;
 };
 
-/** A perspective cell longer than this on screen (pixels) is cut into smaller cells. */
-const CELL_PIXELS = 96;
+/** Pixels a perspective piece drawn as affine triangles may stray from its true projection. */
+const MAX_ERROR = 1;
 const MAX_CELLS = 4;
 /** How far (pixels) each triangle's clip reaches past its edges, so that neighbours overlap fully: two
  * anti-aliased edges meeting exactly would let the background show through as a faint line. */
@@ -38,7 +45,7 @@ export interface Canvas2DOptions {
  */
 export class Canvas2DBackend implements RenderBackend {
   readonly textCache: TextCache;
-  private readonly tinted: CanvasCache<Canvas2D>;
+  private readonly tinted: CanvasCache<ImageBitmap | Canvas2D>;
   private readonly factory: CanvasFactory;
   private readonly colours = new Map<number, string>();
   private clipDepth = 0;
@@ -51,6 +58,8 @@ export class Canvas2DBackend implements RenderBackend {
   private readonly src = [0, 0, 0, 0, 0, 0];
   private readonly dst = [0, 0, 0, 0, 0, 0];
   private readonly map: Affine = [1, 0, 0, 1, 0, 0];
+  private readonly patterns = new WeakMap<object, CanvasPattern>();
+  private readonly patternMatrix = typeof DOMMatrix === "undefined" ? ({} as DOMMatrix) : new DOMMatrix();
 
   constructor(
     readonly ctx: Context2D,
@@ -204,7 +213,7 @@ export class Canvas2DBackend implements RenderBackend {
     if (!m) return;
     const span = Math.max(Math.hypot(q[2] - q[0], q[3] - q[1]), Math.hypot(q[6] - q[0], q[7] - q[1]));
     const extent = span * Math.max(u1 - u0, v1 - v0);
-    const cells = Math.min(MAX_CELLS, Math.max(1, Math.ceil(extent / CELL_PIXELS)));
+    const cells = cellsFor(m, extent, u0, v0, u1, v1);
     const c = this.cell;
     for (let j = 0; j < cells; j++) {
       const va = v0 + ((v1 - v0) * j) / cells;
@@ -281,7 +290,6 @@ export class Canvas2DBackend implements RenderBackend {
     const m = affineFrom3(s, d, this.map);
     if (!m) return;
     const ctx = this.ctx;
-    ctx.save();
     ctx.beginPath();
     for (let i = 0; i < 6; i += 2) {
       // Each corner moves out along its bisector far enough that every edge moves out by SEAM pixels; sharp
@@ -307,16 +315,27 @@ export class Canvas2DBackend implements RenderBackend {
       else ctx.lineTo(x, y);
     }
     ctx.closePath();
-    ctx.clip();
-    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
-    const x0 = Math.max(0, Math.floor(Math.min(ax, bx, cx)) - 1);
-    const y0 = Math.max(0, Math.floor(Math.min(ay, by, cy)) - 1);
-    const iw = imageWidth(image as Image);
-    const ih = imageHeight(image as Image);
-    const x1 = Math.min(iw, Math.ceil(Math.max(ax, bx, cx)) + 1);
-    const y1 = Math.min(ih, Math.ceil(Math.max(ay, by, cy)) + 1);
-    if (x1 > x0 && y1 > y0) ctx.drawImage(image, x0, y0, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
-    ctx.restore();
+    // A pattern fill of the triangle's path: one raster step, where a clip would need a mask layer.
+    const pattern = this.pattern(image);
+    if (!pattern) return;
+    const pm = this.patternMatrix;
+    pm.a = m[0];
+    pm.b = m[1];
+    pm.c = m[2];
+    pm.d = m[3];
+    pm.e = m[4];
+    pm.f = m[5];
+    pattern.setTransform(pm);
+    ctx.fillStyle = pattern;
+    ctx.fill();
+  }
+
+  private pattern(image: CanvasImageSource): CanvasPattern | null {
+    const known = this.patterns.get(image);
+    if (known) return known;
+    const made = this.ctx.createPattern(image, "no-repeat");
+    if (made) this.patterns.set(image, made);
+    return made;
   }
 
   /** An untextured box: the polygon filled with the tint. */
@@ -469,8 +488,9 @@ export class Canvas2DBackend implements RenderBackend {
     c.fillRect(0, 0, w, h);
     c.globalCompositeOperation = "destination-in";
     c.drawImage(image, 0, 0);
-    this.tinted.set(key, made.canvas);
-    return made.canvas;
+    const done = snapshot(made.canvas);
+    this.tinted.set(key, done);
+    return done;
   }
 
   /** A number per texture object, so two frames of one name in different folders never share a tinted copy. */
@@ -493,6 +513,25 @@ export class Canvas2DBackend implements RenderBackend {
     }
     return s;
   }
+}
+
+/**
+ * How many cells per side a perspective piece needs. An affine triangle strays from the true projection by about
+ * extent × (w ratio − 1) / 8 pixels, where w is the projective divisor across the piece; n cells per side cut that
+ * by n², so the count keeps the error near MAX_ERROR pixels.
+ */
+function cellsFor(m: Float64Array, extent: number, u0: number, v0: number, u1: number, v1: number): number {
+  const g = m[6]!;
+  const h = m[7]!;
+  const w00 = g * u0 + h * v0 + 1;
+  const w10 = g * u1 + h * v0 + 1;
+  const w11 = g * u1 + h * v1 + 1;
+  const w01 = g * u0 + h * v1 + 1;
+  const lo = Math.min(w00, w10, w11, w01);
+  const hi = Math.max(w00, w10, w11, w01);
+  if (lo <= 0) return MAX_CELLS;
+  const error = (extent * (hi / lo - 1)) / 8;
+  return Math.min(MAX_CELLS, Math.max(1, Math.ceil(Math.sqrt(error / MAX_ERROR))));
 }
 
 function textureOf(frame: TexturedFrame | null): Image | null {

@@ -1,5 +1,12 @@
 import type { DrawItem } from "./display-list";
-import { CanvasCache, defaultCanvasFactory, type Canvas2D, type CanvasFactory, type Context2D } from "./canvasFactory";
+import {
+  CanvasCache,
+  defaultCanvasFactory,
+  snapshot,
+  type Canvas2D,
+  type CanvasFactory,
+  type Context2D,
+} from "./canvasFactory";
 
 /** The CSS font of a text: "bold 32px sans-serif". */
 export function cssFont(size: number, family: string, bold: boolean): string {
@@ -8,7 +15,7 @@ export function cssFont(size: number, family: string, bold: boolean): string {
 
 /** A label drawn into its own canvas, and the part of the label's box the canvas covers. */
 export interface RenderedText {
-  canvas: Canvas2D;
+  canvas: ImageBitmap | Canvas2D;
   /** Margin around the box in node units (room for the outline and for glyphs that overhang). */
   pad: number;
   /** Canvas pixels per node unit. */
@@ -92,7 +99,7 @@ export class TextCache {
     ctx.scale(scale, scale);
     ctx.translate(pad, pad);
     drawLines(ctx, item);
-    return { canvas, pad, scale };
+    return { canvas: snapshot(canvas), pad, scale };
   }
 }
 

@@ -8,18 +8,28 @@ export type CanvasFactory = (width: number, height: number) => { canvas: Canvas2
 
 export const defaultCanvasFactory: CanvasFactory = (width, height) => {
   let canvas: Canvas2D;
-  if (typeof document !== "undefined") {
+  if (typeof OffscreenCanvas !== "undefined") {
+    canvas = new OffscreenCanvas(width, height);
+  } else if (typeof document !== "undefined") {
     canvas = document.createElement("canvas");
     canvas.width = width;
     canvas.height = height;
-  } else if (typeof OffscreenCanvas !== "undefined") {
-    canvas = new OffscreenCanvas(width, height);
   } else {
     return null;
   }
   const ctx = canvas.getContext("2d");
   return ctx ? { canvas, ctx } : null;
 };
+
+/**
+ * What a finished offscreen drawing is kept as: an ImageBitmap where the canvas can give one (drawing a bitmap
+ * skips the copy a canvas source needs on every draw), else the canvas itself.
+ */
+export function snapshot(canvas: Canvas2D): ImageBitmap | Canvas2D {
+  if (typeof OffscreenCanvas !== "undefined" && canvas instanceof OffscreenCanvas)
+    return canvas.transferToImageBitmap();
+  return canvas;
+}
 
 /**
  * A bounded cache of drawn canvases, evicting the entry used longest ago. Map order is insertion order, so a hit

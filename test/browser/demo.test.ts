@@ -155,4 +155,39 @@ describe.skipIf(!url || !chromiumPath)("the engine demo in Chromium", () => {
     expect(problems).toEqual([]);
     await page.close();
   });
+
+  it("takes Escape as the back key, visibility as hide and show, and pagehide as the moment to store", async () => {
+    const problems: string[] = [];
+    const page = await openDemo(browser, problems);
+    await page.evaluate(() => {
+      localStorage.setItem("another-page", "kept");
+      const host = window as unknown as { platform: { backClick(): void }; backs: number };
+      host.backs = 0;
+      host.platform = { backClick: () => void host.backs++ };
+    });
+    await page.keyboard.press("Escape");
+    const before = await page.evaluate(() => (window as unknown as { backs: number }).backs);
+    await page.evaluate(() => window.__engine!.step(1, 1 / 60));
+    const after = await page.evaluate(() => (window as unknown as { backs: number }).backs);
+    // The back key arrives between frames, as a device's does.
+    expect([before, after]).toEqual([0, 1]);
+
+    await page.evaluate(() => {
+      for (const state of ["hidden", "visible"]) {
+        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }
+      window.dispatchEvent(new PageTransitionEvent("pagehide"));
+    });
+    const seen = await page.evaluate(() => ({
+      events: window.__demo!.events.map((e) => e.type),
+      stored: Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
+    }));
+    expect(seen).toEqual({
+      events: ["hide", "show", "save"],
+      stored: { "another-page": "kept", "quavrelle:demo_saves": "1" },
+    });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
 });

@@ -12,7 +12,10 @@ import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import { Scene } from "../core/Scene";
+import { game, Game } from "../director/Game";
+import { sys } from "../director/sys";
 import { Color } from "../math/Color";
+import { AppEvent, appEvents } from "../platform/appEvents";
 import { Vec3 } from "../math/Vec3";
 import { ClearFlag } from "../render/display-list";
 import { Camera, ProjectionType } from "../scene3d/Camera";
@@ -32,10 +35,40 @@ export const DEMO_KEY = "piano/ma4";
 export const SKY = new Color(27, 36, 64, 255);
 export const SQUARE_COLOURS = [new Color(230, 60, 60, 255), new Color(60, 200, 90, 255), new Color(70, 120, 240, 255)];
 
-/** What the scene reports about its sound, with the page time of each report in milliseconds. */
+/** What the scene saw (clicks, sound reports, app events), with the page time of each in milliseconds. */
 export interface DemoAudioLog {
-  events: { type: "click" | "started" | "ended"; at: number }[];
+  events: { type: "click" | "started" | "ended" | "hide" | "show" | "save"; at: number }[];
 }
+
+/** The storage key the demo counts its saves under. */
+export const DEMO_SAVES_KEY = "demo_saves";
+
+/** Logs the app events, and on each request to store counts a save in the engine's storage. */
+class DemoAppWatcher extends Component {
+  log: DemoAudioLog | null = null;
+
+  override onLoad(): void {
+    game.on(Game.EVENT_HIDE, () => this.note("hide"), this);
+    game.on(Game.EVENT_SHOW, () => this.note("show"), this);
+    appEvents.on(AppEvent.SAVE_NOW, this.save, this);
+  }
+
+  override onDestroy(): void {
+    game.targetOff(this);
+    appEvents.targetOff(this);
+  }
+
+  private save(): void {
+    const saves = Number(sys.localStorage.getItem(DEMO_SAVES_KEY) ?? 0) + 1;
+    sys.localStorage.setItem(DEMO_SAVES_KEY, String(saves));
+    this.note("save");
+  }
+
+  private note(type: "hide" | "show" | "save"): void {
+    this.log?.events.push({ type, at: performance.now() });
+  }
+}
+registerComponent(DemoAppWatcher, "DemoAppWatcher");
 
 /** Turns its node about z at a steady speed (degrees per second). */
 class DemoSpinner extends Component {
@@ -154,6 +187,7 @@ export interface DemoFrames {
 /** Builds the demo scene from its frames; `sprites` adds that many small sprites (the benchmark's load). */
 export function buildDemoScene(frames: DemoFrames, log: DemoAudioLog, sprites = 0): Scene {
   const scene = new Scene("DemoScene");
+  scene.addComponent(DemoAppWatcher)!.log = log;
 
   // The 3D part: a perspective camera looking along +y, pitched down, over a track of tiles and a ball.
   const world = new Node("World3D");

@@ -4,6 +4,7 @@ import { Group, Tween as ReferenceTween } from "@tweenjs/tween.js";
 import { performance } from "node:perf_hooks";
 import { tween } from "../src/engine/tween/Tween";
 import { TweenSystem } from "../src/engine/tween/TweenSystem";
+import { songsSection } from "./bench-songs";
 
 interface Section {
   name: string;
@@ -63,7 +64,7 @@ function tweens(): void {
   console.log(`  ours/theirs ${ratio.toFixed(2)} (goal ≤ 1.00)`);
 }
 
-const sections: Section[] = [{ name: "tweens", run: tweens }];
+const sections: Section[] = [{ name: "tweens", run: tweens }, songsSection];
 
 const only = process.argv[2];
 for (const s of sections) {

@@ -194,7 +194,7 @@ describe("built table texts", () => {
     const songs = read(CfgType.CfgSong);
     expect(songs.length).toBeLessThanOrEqual(CfgData.CfgSong.size);
     expect(build.notes.some((n) => n.startsWith("CfgSong:"))).toBe(songs.length < CfgData.CfgSong.size);
-    expect(songs[0]).toMatchObject({ id: 0, speed: 0.9, dataFile: "fur_elise" });
+    expect(songs[0]).toMatchObject({ id: 0, speed: 0.9, dataFile: "twinkle" });
 
     const nameTable = read(CfgType.CfgLanguageSong);
     const names = new Set(nameTable.map((r) => r.key));

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -45,9 +45,14 @@ describe("buildAssets", () => {
     expect(readFileSync(join(out, "piano/LICENSE.txt"), "utf8")).toContain("MIT License");
   });
 
-  it("builds a bundle the fs source loads, frames and all", async () => {
+  it("builds a bundle the fs source loads, frames and all, and rebuilds it in place", async () => {
     const out = join(temp, "loadable");
     await buildAssets({ src: FIXTURE, out });
+    writeFileSync(join(out, "index-web.js"), "web build");
+    writeFileSync(join(out, "cfg/stale.txt"), "left by an older build");
+    await buildAssets({ src: FIXTURE, out });
+    expect(readFileSync(join(out, "index-web.js"), "utf8")).toBe("web build");
+    expect(existsSync(join(out, "cfg/stale.txt"))).toBe(false);
     const queue = postQueue();
     const bundle = new Bundle("resources");
     bundle.configure({ source: new FsSource(out), post: queue.post });

@@ -230,11 +230,32 @@ function defaultPianoDir(): string {
   return join(dirname(require.resolve(`${PIANO_PACKAGE}/package.json`)), "audio");
 }
 
+/** Folders the build writes into the bundle. */
+const OUTPUT_FOLDERS = ["cfg", "song", "prefab", "scene", "animation", "sound", "piano"];
+
+/** Removes what an earlier build wrote (its manifest, its files and folders), leaving other files in the output
+ * folder alone: the web build puts its scripts there too. */
+function cleanBundle(out: string): void {
+  const folders = new Set(OUTPUT_FOLDERS);
+  try {
+    const old = JSON.parse(readFileSync(join(out, MANIFEST_FILE), "utf8")) as Partial<Manifest>;
+    for (const entry of Object.values(old.entries ?? {})) {
+      const top = entry.file?.split("/")[0];
+      if (top && entry.file!.includes("/")) folders.add(top);
+      else if (top) rmSync(join(out, top), { force: true });
+    }
+  } catch {
+    // No earlier manifest: nothing of an earlier build to find beyond the usual folders.
+  }
+  for (const folder of folders) rmSync(join(out, folder), { recursive: true, force: true });
+  rmSync(join(out, MANIFEST_FILE), { force: true });
+}
+
 /** Builds the bundle from the asset sources: data files, prefab, scene and clip JSON, frame sizes from the art
  * recipes, rendered effect sounds and the piano samples, indexed by `manifest.json`. Throws with every fault
  * found (a broken description, a reference to an asset that does not exist, a path defined twice). */
 export async function buildAssets(options: BuildOptions): Promise<Manifest> {
-  rmSync(options.out, { recursive: true, force: true });
+  cleanBundle(options.out);
   mkdirSync(options.out, { recursive: true });
   const w = new ManifestWriter(options.out);
   for (const file of filesUnder(options.src)) {

@@ -228,3 +228,26 @@ describe("AssetManager.loadRemote", () => {
     expect(cb).toHaveBeenCalledWith(expect.any(Error), null);
   });
 });
+
+describe("Bundle.configure", () => {
+  it("still answers loads that were in flight when the bundle was configured again", () => {
+    const queue = postQueue();
+    const pending: (() => void)[] = [];
+    const slow = memorySource({ "cfg/a": { type: "text", file: "a.txt" } }, { "a.txt": "old" });
+    const source = {
+      loadManifest: slow.loadManifest.bind(slow),
+      readText: (file: string, cb: (e: Error | null, t: string | null) => void) =>
+        void pending.push(() => slow.readText(file, cb)),
+      readBinary: slow.readBinary.bind(slow),
+    };
+    const bundle = new Bundle("resources");
+    bundle.configure({ source, post: queue.post });
+    const cb = vi.fn();
+    bundle.load("cfg/a", TextAsset, cb);
+    bundle.configure({ source: memorySource({}), post: queue.post });
+    for (const answer of pending) answer();
+    queue.step();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(bundle.get("cfg/a", TextAsset)).toBeNull();
+  });
+});

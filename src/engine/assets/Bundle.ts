@@ -207,15 +207,20 @@ export class Bundle {
     const flight: Flight = { key, waiters: [done], waitsOn: new Set() };
     this.flights.set(key, flight);
     requester?.waitsOn.add(flight);
+    let answered = false;
     const finish = (err: Error | null, asset: Asset | null): void => {
-      if (this.flights.get(key) !== flight) return;
-      this.flights.delete(key);
+      if (answered) return;
+      answered = true;
+      // A load started before the bundle was configured again still answers its callers, but its asset is
+      // not cached in the new configuration.
+      const current = this.flights.get(key) === flight;
+      if (current) this.flights.delete(key);
       flight.waitsOn.clear();
       if (!err && !asset) err = new Error(`"${path}" gave no asset`);
       if (err) {
         asset?.free();
         asset = null;
-      } else if (asset) {
+      } else if (asset && current) {
         this.store(key, path, asset);
       }
       for (const w of flight.waiters) safeCall(() => w(err, asset));
@@ -294,11 +299,14 @@ export class Bundle {
     const waiters = [cb];
     this.manifestWaiters = waiters;
     const source = this.source;
+    let answered = false;
     source.loadManifest((err, manifest) => {
-      if (this.manifestWaiters !== waiters) return;
-      this.manifestWaiters = null;
+      if (answered) return;
+      answered = true;
+      const current = this.manifestWaiters === waiters;
+      if (current) this.manifestWaiters = null;
       // A failed manifest is asked for again by the next load.
-      if (!err && manifest) this.manifest = manifest;
+      if (current && !err && manifest) this.manifest = manifest;
       for (const w of waiters) safeCall(() => w(err, manifest));
     });
   }

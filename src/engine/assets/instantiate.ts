@@ -232,6 +232,10 @@ export function buildNodes(owner: DependentAsset, roots: readonly NodeData[], la
  * attached: then onLoad runs at once.
  */
 export function instantiate(original: Prefab | Node): Node {
-  if (original instanceof Prefab) return buildNodes(original, [original.data.root], `"${original.path}"`)[0]!;
+  if (original instanceof Prefab) {
+    // A freed prefab has let go of its frames and clips: its asset references come out null.
+    if (!original.isValid) console.error(`error instantiate: prefab "${original.path}" has been freed`);
+    return buildNodes(original, [original.data.root], `"${original.path}"`)[0]!;
+  }
   return new Copier().copy(original);
 }

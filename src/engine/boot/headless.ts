@@ -22,6 +22,8 @@ import { TweenSystem } from "../tween/TweenSystem";
 import type { DisplayList } from "../render/display-list";
 import { renderSystem } from "../render/RenderSystem";
 import { widgetSystem } from "../ui/WidgetSystem";
+import type { AssetSource } from "../assets/sources/AssetSource";
+import { installAssets } from "../assets/install";
 
 /** Options of a headless engine; everything has a default. */
 export interface HeadlessOptions {
@@ -47,6 +49,8 @@ export interface HeadlessOptions {
   loadLatencyFrames?: number;
   /** Scene factories by name, for the default scene provider. */
   scenes?: Record<string, () => Node>;
+  /** Where the asset bundle reads from; scenes then load from the bundle. */
+  assets?: AssetSource;
   /** How many sounds may play at once (default 20). */
   maxAudioChannel?: number;
   /** A host (the `HostStub`) to install as the native bridge; it may make the engine report a device. */
@@ -119,6 +123,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   const frame = opts.frameSize ?? { w: 720, h: 1500 };
   view.setFrameSize(frame.w, frame.h);
   director.loadLatencyFrames = opts.loadLatencyFrames ?? 1;
+  if (opts.assets) installAssets({ source: opts.assets, latencyFrames: director.loadLatencyFrames });
   for (const [name, factory] of Object.entries(opts.scenes ?? {})) director.registerSceneFactory(name, factory);
   TweenSystem.install(director);
   AnimationSystem.install(director);

@@ -2,7 +2,9 @@ import { readFileSync } from "node:fs";
 import WebSocket from "ws";
 import { native } from "./native";
 import type { Post } from "./post";
-import { setSocketFactory, SocketBase, type SocketOptions } from "./WebSocketClient";
+import type { SocketOptions } from "./socket";
+import { SocketBase } from "./SocketBase";
+import { setSocketFactory } from "./websocket";
 
 /** Reads a CA file from the host's file system when there is one (the stub's), else from disk. */
 function readCa(path: string): string | null {

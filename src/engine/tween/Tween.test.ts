@@ -128,6 +128,14 @@ describe("steps", () => {
     expect(o.v).toBe(0.3);
   });
 
+  it.each([0, -1, NaN])("ends a step of duration %s at once on its end value", (d) => {
+    const o = { v: 0 };
+    tween(o).to(d, { v: 5 }).start();
+    steps(1);
+    expect(o.v).toBe(5);
+    expect(TweenSystem.getRunningCount(o)).toBe(0);
+  });
+
   it("logs a throwing callback and goes on", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const o = { v: 0 };
@@ -215,6 +223,7 @@ describe("tween system", () => {
     const ta = tween(a).to(1, { v: 1 }).tag(5).tag(0).start();
     const tb = tween(b).to(1, { v: 1 }).tag(0).start();
     const tn = tween(b).to(1, { v: 1 }).tag(-1).start();
+    const untagged = tween(b).to(1, { v: 1 }).start();
     TweenSystem.stopAllByTag(5);
     expect(ta.running).toBe(true);
     TweenSystem.stopAllByTag(0, b);
@@ -222,7 +231,7 @@ describe("tween system", () => {
     TweenSystem.stopAllByTag(0);
     expect(ta.running).toBe(false);
     TweenSystem.stopAllByTag(-1);
-    expect(tn.running).toBe(false);
+    expect([tn.running, untagged.running]).toEqual([false, true]);
   });
 
   it("stops every tween of a target, and a stopped tween no longer moves", () => {
@@ -285,6 +294,19 @@ describe("tween system", () => {
     expect(TweenSystem.getRunningCount(o)).toBe(1);
     steps(1);
     expect(o.v).toBeCloseTo(1.5, 12);
+  });
+
+  it("keeps running when its last callback starts it over", () => {
+    const o = { v: 0 };
+    const t = tween(o);
+    t.by(0.1, { v: 1 })
+      .call(() => o.v < 3 && t.start())
+      .start();
+    steps(2);
+    expect(TweenSystem.getRunningCount(o)).toBe(1);
+    steps(5);
+    expect(o.v).toBe(3);
+    expect(t.running).toBe(false);
   });
 
   it("advances tweens started by a callback from the next frame on", () => {

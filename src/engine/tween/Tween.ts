@@ -1,16 +1,12 @@
 import { resolveEasing, type Easing } from "../math/easing";
-import {
-  CallAction,
-  IntervalAction,
-  ParallelAction,
-  PropPlan,
-  RepeatAction,
-  SequenceAction,
-  SetAction,
-  type StepHooks,
-  type TweenAction,
-  type TweenRun,
-} from "./actions";
+import { CallAction } from "./actions/CallAction";
+import { IntervalAction } from "./actions/IntervalAction";
+import { ParallelAction } from "./actions/ParallelAction";
+import { PropPlan } from "./actions/PropPlan";
+import { RepeatAction } from "./actions/RepeatAction";
+import { SequenceAction } from "./actions/SequenceAction";
+import { SetAction } from "./actions/SetAction";
+import type { StepHooks, TweenAction, TweenRun } from "./actions/TweenAction";
 import { TweenFlag, TweenSystem } from "./TweenSystem";
 
 /** The values a step may take for a target: numbers for numeric fields, partial value objects for vectors and colours. */
@@ -33,8 +29,8 @@ type StepFactory = () => TweenAction;
  */
 export class Tween<T extends object = object> {
   private readonly steps: StepFactory[] = [];
-  /** @internal state read by the tween system. */
-  _tag = -1;
+  /** @internal state read by the tween system; an untagged tween matches no tag. */
+  _tag: number | null = null;
   _flags = 0;
   _listed = false;
   _generation = 0;
@@ -99,8 +95,8 @@ export class Tween<T extends object = object> {
     return this;
   }
 
-  /** The tween's tag (-1 when none was set). */
-  getTag(): number {
+  /** The tween's tag, null when none was set. */
+  getTag(): number | null {
     return this._tag;
   }
 
@@ -147,7 +143,7 @@ export class Tween<T extends object = object> {
     const hooks: StepHooks | null = opts
       ? { easing: resolveEasing(opts.easing), onStart: opts.onStart ?? null, onUpdate: opts.onUpdate ?? null }
       : null;
-    const d = Math.max(0, duration);
+    const d = duration > 0 ? duration : 0; // NaN and negative durations end at once
     this.steps.push(() => new IntervalAction(d, plan, relative, hooks));
     return this;
   }

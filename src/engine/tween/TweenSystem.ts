@@ -33,7 +33,8 @@ export class TweenSystem {
       const flags = tw._flags;
       if (flags === ACTIVE) {
         // The steady state: running, begun, nothing to check.
-        if (tw._root!.advance(dt) >= 0) this.finish(tw, tw._generation);
+        const gen = tw._generation;
+        if (tw._root!.advance(dt) >= 0) this.finish(tw, gen);
       } else if ((flags & TweenFlag.running) !== 0 && (flags & TweenFlag.paused) === 0) {
         this.advanceChecked(tw, dt);
       }

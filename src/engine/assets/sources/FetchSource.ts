@@ -3,8 +3,11 @@ import { readManifest, toError, type AssetSource, type SourceCallback } from "./
 
 /** A built bundle served over http next to the page, for the browser. */
 export class FetchSource implements AssetSource {
-  /** base: the bundle's URL, ending in "/". */
-  constructor(readonly base: string) {}
+  /** base: the bundle's URL, ending in "/"; a file or picture that takes longer than timeoutMs fails. */
+  constructor(
+    readonly base: string,
+    readonly timeoutMs = 30000,
+  ) {}
 
   loadManifest(cb: SourceCallback<Manifest>): void {
     readManifest(this, cb);
@@ -20,16 +23,25 @@ export class FetchSource implements AssetSource {
 
   loadRemoteImage(url: string, cb: SourceCallback<HTMLImageElement>): void {
     const image = new Image();
+    let answered = false;
+    const answer = (err: Error | null): void => {
+      if (answered) return;
+      answered = true;
+      clearTimeout(timer);
+      image.onload = image.onerror = null;
+      cb(err, err ? null : image);
+    };
+    const timer = setTimeout(() => answer(new Error(`timed out loading image ${url}`)), this.timeoutMs);
     image.crossOrigin = "anonymous";
-    image.onload = () => cb(null, image);
-    image.onerror = () => cb(new Error(`cannot load image ${url}`), null);
+    image.onload = () => answer(null);
+    image.onerror = () => answer(new Error(`cannot load image ${url}`));
     image.src = url;
   }
 
   private fetch<T>(file: string, read: (res: Response) => Promise<T>, cb: SourceCallback<T>): void {
     // File names may hold characters such as "#" that a URL must escape.
     const url = this.base + file.split("/").map(encodeURIComponent).join("/");
-    fetch(url)
+    fetch(url, { signal: AbortSignal.timeout(this.timeoutMs) })
       .then((res) => {
         if (!res.ok) throw new Error(`http ${res.status} for ${file}`);
         return read(res);
@@ -41,6 +53,6 @@ export class FetchSource implements AssetSource {
   }
 }
 
-export function fetchSource(base: string): FetchSource {
-  return new FetchSource(base);
+export function fetchSource(base: string, timeoutMs?: number): FetchSource {
+  return new FetchSource(base, timeoutMs);
 }

@@ -1,7 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { startWsServer, type LocalWsServer } from "../../../test/servers/wsServer";
+import { makeLoopbackCert, startWsServer, startWssServer, type LocalWsServer } from "../../../test/servers/wsServer";
+import { HostStub } from "./HostStub";
+import { native } from "./native";
 import { installNodeSockets } from "./NodeSocket";
-import { createWebSocket, SocketState, type WebSocketLike } from "./WebSocketClient";
+import { SocketState, type WebSocketLike } from "./socket";
+import { createWebSocket } from "./websocket";
 
 let server: LocalWsServer | null = null;
 beforeAll(() => installNodeSockets());
@@ -88,5 +91,36 @@ describe("WebSocket client", () => {
     expect(w.log).toEqual([]);
     w.flush();
     expect(w.log).toEqual(["error", "close 1006"]);
+  });
+});
+
+describe("secure WebSocket client", () => {
+  const tls = makeLoopbackCert();
+
+  it.skipIf(!tls)("trusts the given CA file, and without it refuses the unknown certificate", async () => {
+    const wss = await startWssServer(tls!, (peer) => peer.send("hello"));
+    server = wss;
+    const host = new HostStub();
+    host.fileUtils.createDirectory("/data/writable/cer");
+    host.fileUtils.writeStringToFile(wss.caPem, "/data/writable/cer/ca.cer");
+    native.setHost(host);
+    try {
+      const q: (() => void)[] = [];
+      const trusted = createWebSocket(wss.url, "/data/writable/cer/ca.cer", (fn) => q.push(fn));
+      const untrusted = createWebSocket(wss.url, undefined, (fn) => q.push(fn));
+      const log: string[] = [];
+      trusted.onmessage = (ev) => log.push(`trusted ${ev.data}`);
+      untrusted.onerror = () => log.push("untrusted error");
+      untrusted.onclose = () => log.push("untrusted close");
+      untrusted.onopen = () => log.push("untrusted open");
+      await vi.waitFor(() => {
+        q.splice(0).forEach((fn) => fn());
+        if (log.length < 3) throw new Error("not yet");
+      });
+      expect([...log].sort()).toEqual(["trusted hello", "untrusted close", "untrusted error"]);
+      trusted.close();
+    } finally {
+      native.setHost(null);
+    }
   });
 });

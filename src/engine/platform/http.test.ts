@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startHttpServer, type LocalHttpServer } from "../../../test/servers/httpServer";
-import { createXhr, XhrState, type XhrLike } from "./Http";
+import { createXhr } from "./http";
+import { XhrState, type XhrLike } from "./xhr";
 
 let server: LocalHttpServer | null = null;
 afterEach(async () => {
@@ -123,5 +124,27 @@ describe("HTTP request", () => {
     post.flush();
     expect(calls()).toBe(1);
     expect(xhr.status).toBe(0);
+  });
+});
+
+describe("HTTP request in the engine", () => {
+  it("delivers its completion inside a frame's post flush, not from the event loop", async () => {
+    const { createHeadlessEngine } = await import("../boot/headless");
+    const e = createHeadlessEngine();
+    server = await startHttpServer((_req, _body, res) => res.end("[1]"));
+    const xhr = createXhr();
+    let inFrame = false;
+    const seen: boolean[] = [];
+    xhr.onreadystatechange = () => seen.push(inFrame);
+    xhr.open("GET", server.url);
+    xhr.send();
+    await vi.waitFor(() => {
+      inFrame = true;
+      e.step();
+      inFrame = false;
+      if (seen.length === 0) throw new Error("not yet");
+    });
+    expect(seen).toEqual([true]);
+    expect(xhr.responseText).toBe("[1]");
   });
 });

@@ -1,0 +1,15 @@
+import { BrowserXhr } from "./BrowserXhr";
+import { FetchXhr } from "./FetchXhr";
+import { getDefaultPost } from "./post";
+import type { FetchTransport, XhrLike } from "./xhr";
+
+/** A new request: over XMLHttpRequest in a browser, over `fetch` elsewhere. */
+export function createXhr(transport?: Partial<FetchTransport>): XhrLike {
+  const post = transport?.post ?? getDefaultPost();
+  if (typeof XMLHttpRequest !== "undefined" && !transport?.fetch) return new BrowserXhr(post);
+  return new FetchXhr({
+    fetch: transport?.fetch ?? globalThis.fetch.bind(globalThis),
+    timeoutSignal: transport?.timeoutSignal ?? ((ms) => AbortSignal.timeout(ms)),
+    post,
+  });
+}

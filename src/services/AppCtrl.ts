@@ -1,0 +1,23 @@
+import { BaseCtrl } from "../framework/core/BaseCtrl";
+import { noInstance } from "../framework/core/BaseClass";
+
+export let appCtrl: AppCtrl = noInstance();
+
+/** Promotion of other apps and their install rewards. */
+export class AppCtrl extends BaseCtrl {
+  static override readonly className: string = "AppCtrl";
+  static readonly publishedName = "appCtrl";
+
+  constructor() {
+    super();
+    appCtrl = this;
+  }
+
+  /** Initialisation step, called once by the registry at start-up. */
+  init(): void {}
+
+  override __delete(): void {
+    super.__delete();
+    if (appCtrl === this) appCtrl = noInstance();
+  }
+}

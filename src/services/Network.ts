@@ -1,0 +1,25 @@
+import { BaseCtrl } from "../framework/core/BaseCtrl";
+import { noInstance } from "../framework/core/BaseClass";
+
+export let network: Network = noInstance();
+
+/** The network controller of the battle and account server. */
+export class Network extends BaseCtrl {
+  static override readonly className: string = "Network";
+  static readonly publishedName = "network";
+
+  constructor() {
+    super();
+    network = this;
+  }
+
+  /** Initialisation step, called once by the registry at start-up. */
+  init(): void {}
+  /** Sends the login request of the start-up. */
+  httpLogin(): void {}
+
+  override __delete(): void {
+    super.__delete();
+    if (network === this) network = noInstance();
+  }
+}

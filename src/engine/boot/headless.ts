@@ -22,6 +22,7 @@ import { TweenSystem } from "../tween/TweenSystem";
 import type { DisplayList } from "../render/display-list";
 import { renderSystem } from "../render/RenderSystem";
 import { widgetSystem } from "../ui/WidgetSystem";
+import "../ui/components";
 import type { AssetSource } from "../assets/sources/AssetSource";
 import { installAssets } from "../assets/install";
 

@@ -50,7 +50,7 @@ interface Range {
  * The node's touch listeners run in the capture phase, so touches over the cells reach it first.
  */
 export class ScrollView extends Component {
-  content: Node | null = null;
+  private _content: Node | null = null;
   horizontal = true;
   vertical = true;
   inertia = true;
@@ -70,6 +70,7 @@ export class ScrollView extends Component {
   private touchId = -1;
   private dragging = false;
   private claimed = false;
+  private cancelling = false;
   private lastTouch: Touch | null = null;
   private lastType = "";
   private lastX = NaN;
@@ -86,15 +87,25 @@ export class ScrollView extends Component {
   private bounceTime = 0;
   private readonly range: Range = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
 
+  /** The scrolled node, a child of the view; setting it makes its parent clip to its box. */
+  get content(): Node | null {
+    return this._content;
+  }
+
+  set content(n: Node | null) {
+    this._content = n;
+    const view = n?.parent;
+    const ui = view && view !== this.node ? view.getComponent(UITransform) : null;
+    if (ui) ui.clipChildren = true;
+  }
+
   /** The node the content scrolls in (its parent, or the child "view", or this node). */
   get view(): Node | null {
     return this.content?.parent ?? this.node.getChildByName("view") ?? this.node;
   }
 
   override onLoad(): void {
-    if (!this.content) this.content = this.node.getChildByName("view")?.children[0] ?? null;
-    const viewUi = this.view?.getComponent(UITransform);
-    if (viewUi && this.view !== this.node) viewUi.clipChildren = true;
+    this.content = this._content ?? this.node.getChildByName("view")?.children[0] ?? null;
   }
 
   override onEnable(): void {
@@ -113,13 +124,12 @@ export class ScrollView extends Component {
     return this.content ? this.content.getPosition(out) : out.set(0, 0, 0);
   }
 
-  /** Places the content (no clamping); a move emits SCROLLING. */
-  setContentPosition(p: Readonly<Vec3> | Readonly<Vec2>): void {
-    const c = this.content;
-    if (!c) return;
-    if (c.position.x === p.x && c.position.y === p.y) return;
-    c.setPosition(p.x, p.y);
-    this.emitEvent(ScrollViewEvent.SCROLLING);
+  /**
+   * Places the content as its owner asks (no clamping, no event: an owner that places the content refreshes what
+   * depends on it itself).
+   */
+  setContentPosition(p: { readonly x: number; readonly y: number }): void {
+    this.content?.setPosition(p.x, p.y);
   }
 
   /** How far the content is scrolled from its head (left and top edges aligned with the view's). */
@@ -191,7 +201,13 @@ export class ScrollView extends Component {
       const my = this.vertical ? now.y - start.y : 0;
       if (Math.hypot(mx, my) > SCROLL_CANCEL_THRESHOLD) {
         this.claimed = true;
-        touchInput.cancelOthers(this.touchId, this.node);
+        // The cancels pass this node's capture listener on their way to the cells: they are not our touch's end.
+        this.cancelling = true;
+        try {
+          touchInput.cancelOthers(this.touchId, this.node);
+        } finally {
+          this.cancelling = false;
+        }
       }
     }
     if (dx === 0 && dy === 0) return;
@@ -203,7 +219,7 @@ export class ScrollView extends Component {
   }
 
   private onTouchEnd(e: EventTouch): void {
-    if (e.getID() !== this.touchId || !this.firstSight(e)) return;
+    if (this.cancelling || e.getID() !== this.touchId || !this.firstSight(e)) return;
     this.touchId = -1;
     if (!this.dragging) return;
     this.dragging = false;
@@ -291,7 +307,8 @@ export class ScrollView extends Component {
     const c = this.content;
     if (!c) return this.stopAutoScroll();
     this.bounceTime += dt;
-    const t = this.bounceDuration > 0 ? Math.min(1, this.bounceTime / this.bounceDuration) : 1;
+    // Frame times summed in floating point fall a hair short of the duration: count that as arrived.
+    const t = this.bounceDuration > 0 ? Math.min(1, this.bounceTime / this.bounceDuration + 1e-9) : 1;
     const e = 1 - Math.pow(1 - t, 3);
     const f = this.bounceFrom;
     const to = this.bounceTo;

@@ -25,6 +25,7 @@ import { TweenSystem } from "../tween/TweenSystem";
 import { setTextMeasurer } from "../ui/textLayout";
 import { UITransform } from "../ui/UITransform";
 import { widgetSystem } from "../ui/WidgetSystem";
+import "../ui/components";
 
 export interface BrowserOptions {
   canvas: HTMLCanvasElement;

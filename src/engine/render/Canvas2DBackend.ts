@@ -74,7 +74,9 @@ export class Canvas2DBackend implements RenderBackend {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    // Every frame starts black; a pass that clears paints its own colour over it.
+    ctx.fillStyle = "#000";
+    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     for (let p = 0; p < list.passCount; p++) {
       const pass = list.passes[p]!;
       if (pass.clearFlags === ClearFlag.SOLID_COLOR) {

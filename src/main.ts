@@ -3,6 +3,7 @@ import { registerArtModules } from "./engine/assets/FrameRecipe";
 import { bootBrowser } from "./engine/boot/browser";
 import { buildDemoScene, loadDemoAssets, type DemoAudioLog } from "./engine/demo/demoScene";
 import { director } from "./engine/director/Director";
+import { startRunPreview } from "./run/runPreview";
 
 declare global {
   interface Window {
@@ -16,11 +17,21 @@ registerArtModules(import.meta.glob<{ default?: unknown }>("/assets/art/**/*.ts"
 const canvas = document.getElementById("game");
 if (canvas instanceof HTMLCanvasElement) {
   const engine = bootBrowser({ canvas });
-  const log: DemoAudioLog = { events: [] };
-  window.__demo = log;
-  const sprites = Number(new URLSearchParams(location.search).get("sprites") ?? 0) || 0;
-  loadDemoAssets((frames) => {
-    director.runScene(buildDemoScene(frames, log, sprites));
-    engine.setReady();
-  });
+  const params = new URLSearchParams(location.search);
+  const runSong = params.get("run");
+  if (runSong !== null) {
+    // A song's run straight away (browser tests and layout checks).
+    startRunPreview(Number(runSong) || 0, params.get("auto") === "1", (ok) => {
+      if (!ok) console.error("error run preview: the run did not start");
+      engine.setReady();
+    });
+  } else {
+    const log: DemoAudioLog = { events: [] };
+    window.__demo = log;
+    const sprites = Number(params.get("sprites") ?? 0) || 0;
+    loadDemoAssets((frames) => {
+      director.runScene(buildDemoScene(frames, log, sprites));
+      engine.setReady();
+    });
+  }
 }

@@ -36,9 +36,9 @@ const trackCamera = (name: string, visibility: number, priority: number) =>
 const topBg = (name: string, active: boolean) =>
   node(
     name,
-    { layer: LAYER_BG, active, pos: [0, 590], opacity: 255 },
+    { layer: LAYER_BG, active, pos: [0, 650], opacity: 255 },
     node(`${name}Top`, { layer: LAYER_BG, size: [720, 600], comps: [gameFrame("game_top_bg_1_1")] }),
-    node(`${name}Bottom`, { layer: LAYER_BG, pos: [0, -400], size: [720, 200], comps: [white()] }),
+    node(`${name}Bottom`, { layer: LAYER_BG, pos: [0, -330], size: [720, 60], comps: [white()] }),
   );
 
 export default scene(
@@ -97,7 +97,8 @@ export default scene(
       {},
       trackCamera("camera3d", LAYER_3D, 1),
       trackCamera("camera3dTop", LAYER_3D_TOP, 2),
-      node("layer3DLand", { layer: LAYER_3D, pos: [0, 9000, -2], size: [9000, 20000], opacity: 60, comps: [white()] }),
+      // The road under the lanes, in the theme's land colour.
+      node("layer3DLand", { layer: LAYER_3D, pos: [0, 9500, -2], size: [660, 20000], opacity: 55, comps: [white()] }),
       node("layer3d", {
         layer: LAYER_3D,
         size: [1200, 8400],

@@ -3,34 +3,151 @@ import { captureLogs, errorLines } from "../../test/logs";
 import { SceneDriver, startSceneWorld } from "../../test/run/sceneWorld";
 import { Steering } from "../../test/run/Steering";
 import type { RunWorld } from "../../test/run/runWorld";
-import { GamePlayType } from "../framework/config/ConfigEnum";
+import { items } from "../../test/run/runWorld";
+import { GamePlayType, ItemType } from "../framework/config/ConfigEnum";
+import { audioManager } from "../framework/audio/AudioManager";
+import { EventType } from "../framework/core/EventManager";
 import { resetSingletons } from "../framework/core/testing";
+import { GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
+import type { Game } from "./Game";
+import { trackTime } from "./Game";
 import { gameCtrl } from "./GameCtrl";
+import { GameConfig } from "./GameConfig";
 
 let world: RunWorld;
 let driver: SceneDriver;
 let logs: ReturnType<typeof captureLogs>;
+const dt = 1 / 60;
 
 beforeEach(() => {
   logs = captureLogs();
   resetSingletons();
   world = startSceneWorld();
-  driver = new SceneDriver(world.engine);
+  driver = new SceneDriver(world.engine, dt);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("a whole song through the run scene", () => {
-  it("plays the first phase of the first song with the steering finger", () => {
-    expect(gameCtrl.startGame(GamePlayType.normal, 0)).toBe(true);
-    expect(driver.runUntilScene(SceneType.GameScene, 120)).toBe(true);
+/** Starts a normal run of the catalogue's first song and steps until its frame loop has set the track up. */
+function enterRun(): Game {
+  expect(gameCtrl.startGame(GamePlayType.normal, 0)).toBe(true);
+  expect(driver.runUntilScene(SceneType.GameScene, 120)).toBe(true);
+  driver.step();
+  return driver.game!;
+}
+
+const ys = (game: Game): number[] => game.tiles.map((t) => Math.round(t.node.position.y));
+
+describe("the run scene's frame loop", () => {
+  it("plays a whole first phase under the steering finger to three stars and pays their diamonds", () => {
+    enterRun();
     driver.steering = new Steering(world.engine, () => driver.game);
     expect(driver.runUntilScene(SceneType.FinishGameScene)).toBe(true);
     const firstPass = gameCtrl.partValidTileNums.reduce((a, b) => a + b, 0);
     expect([gameCtrl.curStarNumber, gameCtrl.getCurGameScore()]).toEqual([3, firstPass]);
+    expect(driver.eventArgs(EventType.game_star_number_change)).toEqual([[1], [2], [3]]);
+    expect([gameCtrl.getAwardDiamondNumber(), items.get(ItemType.diamond)]).toEqual([30, 30]);
+    expect(driver.eventArgs(EventType.game_state_change).map((a) => a[0])).toEqual([
+      GameState.playing,
+      GameState.finish,
+    ]);
     expect(errorLines(logs.lines)).toEqual([]);
+  });
+
+  it("ends the run when the finger takes the ball off a tile", () => {
+    enterRun();
+    driver.steering = new Steering(world.engine, () => driver.game).missAt(5);
+    expect(driver.runUntilScene(SceneType.FinishGameScene)).toBe(true);
+    expect(gameCtrl.getCurGameScore()).toBe(5);
+    expect(driver.eventArgs(EventType.game_state_change).map((a) => a[0])).toEqual([
+      GameState.playing,
+      GameState.death,
+      GameState.finish,
+    ]);
+  });
+
+  it("scores every tile under auto-play wherever the ball is, and the ball does not move", () => {
+    const game = enterRun();
+    gameCtrl.isAutoPlay = true;
+    world.engine.input.touchStart(1, 360, 400);
+    driver.stepUntil(() => gameCtrl.getCurGameScore() >= 20, 3000);
+    expect([gameCtrl.getCurState(), game.ball!.node.position.x]).toEqual([GameState.playing, 0]);
+  });
+
+  it("lays the track out ahead of the ball up to the horizon and recycles hit tiles at the near end", () => {
+    const game = enterRun();
+    const speed = game.startTileMoveSpeed;
+    const infos = gameCtrl.gameInfo!.gameTileInfos;
+    // The first tile lies on the hit line; each next one its gap further, while it lies within 8400.
+    const expected = [GameConfig.tile.hitPosY];
+    for (let i = 1; expected[i - 1]! + infos[i]!.preTime * speed <= GameConfig.tile.startPosY; i++) {
+      expected.push(expected[i - 1]! + infos[i]!.preTime * speed);
+    }
+    expect(ys(game)).toEqual(expected.map(Math.round));
+    expect(game.tiles.map((t) => t.node.zIndex)).toEqual(expected.map((_, i) => 0 - i));
+    world.engine.input.touchStart(1, 360, 400);
+    let lowestHit = Infinity;
+    let farthest = 0;
+    driver.stepUntil(() => {
+      for (const t of game.hitTiles) lowestHit = Math.min(lowestHit, t.node.position.y);
+      for (const t of game.tiles) farthest = Math.max(farthest, t.node.position.y);
+      return game.tileNodePool.size() >= 3;
+    }, 1200);
+    expect(lowestHit).toBeGreaterThan(GameConfig.tile.endPosY);
+    expect(farthest).toBeLessThanOrEqual(GameConfig.tile.startPosY);
+    expect(game.hitTiles.every((t) => t.isHit)).toBe(true);
+  });
+
+  it("sounds each hit tile's notes at the hit and its sound-only notes at their times on the track", () => {
+    const heard: { t: number; keys: readonly number[]; isMain: boolean }[] = [];
+    vi.spyOn(audioManager, "playPianoIndexs").mockImplementation((keys, isMain = false) => {
+      heard.push({ t: driver.frames * dt, keys, isMain });
+    });
+    const game = enterRun();
+    driver.steering = new Steering(world.engine, () => driver.game);
+    driver.stepUntil(() => gameCtrl.getCurGameScore() >= 60, 8000);
+    driver.step();
+    const infos = gameCtrl.gameInfo!.gameTileInfos.slice(0, 60);
+    const main = heard.filter((h) => h.isMain);
+    expect(main.map((h) => h.keys)).toEqual(infos.map((t) => t.pianoIndexs));
+    const assists = heard.filter((h) => !h.isMain);
+    const expectedAssists = infos.flatMap((t, i) => t.assistTiles.map((a) => ({ hit: main[i]!.t, a })));
+    expect(expectedAssists.length).toBeGreaterThan(0);
+    expect(assists.map((h) => h.keys)).toEqual(expectedAssists.map((x) => x.a.pianoIndexs));
+    assists.forEach((h, i) => {
+      const { hit, a } = expectedAssists[i]!;
+      // Timed with the rate and speed-up of the hit (the rate rises by under 1 % here), and sounded by the
+      // scheduler in the first frame at or after that time; a delay set in a frame starts counting in the next.
+      const due = trackTime(game.curSpeedRate, a.frontTime, game.curSpeedUp);
+      expect(h.t - hit).toBeGreaterThanOrEqual(due * 0.99);
+      expect(h.t - hit).toBeLessThanOrEqual(due + 2 * dt + 1e-9);
+    });
+  });
+
+  it("keeps both cameras after a ball dragged far from the centre", () => {
+    const game = enterRun();
+    const cams = [game.camera3d!.node, game.camera3dTop!.node];
+    world.engine.input.touchStart(1, 360, 400);
+    driver.step();
+    // 200 design units of finger at the default sensitivity move the ball 300 to the right.
+    world.engine.input.touchMove(1, 560, 400);
+    expect(game.ball!.node.position.x).toBe(300);
+    driver.stepUntil(() => cams[0]!.position.x === 20, 60);
+    expect(cams.map((c) => c.position.x)).toEqual([20, 20]);
+  });
+
+  it("lays one transparent land piece at the horizon before the first frame, then one every 5400", () => {
+    const game = enterRun();
+    const layer = game.layer3d!;
+    expect(layer.landEffect1s.map((p) => [p.node.position.y, p.nodeUIOpacity!.opacity])).toEqual([[8400, 0]]);
+    gameCtrl.isAutoPlay = true;
+    world.engine.input.touchStart(1, 360, 400);
+    driver.stepUntil(() => layer.landEffect1s.length === 2, 1200);
+    const [older, newer] = layer.landEffect1s.map((p) => p.node.position.y);
+    expect(newer! - older!).toBeCloseTo(GameConfig.landEffect1.createPosYInterval, 6);
+    expect(older!).toBeLessThanOrEqual(3000);
   });
 });

@@ -82,7 +82,7 @@ describe("the run scene's frame loop", () => {
     const speed = game.startTileMoveSpeed;
     const infos = gameCtrl.gameInfo!.gameTileInfos;
     // The first tile lies on the hit line; each next one its gap further, while it lies within 8400.
-    const expected = [GameConfig.tile.hitPosY];
+    const expected: number[] = [GameConfig.tile.hitPosY];
     for (let i = 1; expected[i - 1]! + infos[i]!.preTime * speed <= GameConfig.tile.startPosY; i++) {
       expected.push(expected[i - 1]! + infos[i]!.preTime * speed);
     }

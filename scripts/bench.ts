@@ -11,6 +11,7 @@ import { UIOpacity } from "../src/engine/ui/UIOpacity";
 import { UITransform } from "../src/engine/ui/UITransform";
 import { tween } from "../src/engine/tween/Tween";
 import { TweenSystem } from "../src/engine/tween/TweenSystem";
+import { runSceneSection } from "./bench-run-scene";
 import { runSection, songsSection } from "./bench-songs";
 
 interface Section {
@@ -107,6 +108,7 @@ const sections: Section[] = [
   songsSection,
   runSection,
   { name: "display-list", run: displayList },
+  runSceneSection,
 ];
 
 const only = process.argv[2];

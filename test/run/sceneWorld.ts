@@ -47,10 +47,13 @@ export class SceneDriver {
   frames = 0;
   steering: Steering | null = null;
 
+  /** `recordEvents` false keeps no event log (for long benchmark runs). */
   constructor(
     readonly engine: HeadlessEngine,
     readonly dt = 1 / 60,
+    recordEvents = true,
   ) {
+    if (!recordEvents) return;
     for (let type = EventType.game_state_change; type < EventType.max_type; type++) {
       const eventType = type;
       S.eventManager?.bind(eventType, this, (...args: unknown[]) => this.events.push({ type: eventType, args }));

@@ -59,6 +59,7 @@ export class Canvas2DBackend implements RenderBackend {
   private readonly dst = [0, 0, 0, 0, 0, 0];
   private readonly map: Affine = [1, 0, 0, 1, 0, 0];
   private readonly patterns = new WeakMap<object, CanvasPattern>();
+  private readonly solids = new WeakMap<object, number | null>();
   private readonly patternMatrix = typeof DOMMatrix === "undefined" ? ({} as DOMMatrix) : new DOMMatrix();
 
   constructor(
@@ -74,9 +75,13 @@ export class Canvas2DBackend implements RenderBackend {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    // Every frame starts black; a pass that clears paints its own colour over it.
-    ctx.fillStyle = "#000";
-    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    // Every frame starts black; a pass that clears paints its own colour over it (so a first pass that clears
+    // opaquely makes the black fill needless).
+    const first = list.passCount > 0 ? list.passes[0]! : null;
+    if (!first || first.clearFlags !== ClearFlag.SOLID_COLOR || first.clearColor.a < 255) {
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    }
     for (let p = 0; p < list.passCount; p++) {
       const pass = list.passes[p]!;
       if (pass.clearFlags === ClearFlag.SOLID_COLOR) {
@@ -126,6 +131,9 @@ export class Canvas2DBackend implements RenderBackend {
   // ---- sprites ----
 
   private drawSprite(item: DrawItem): void {
+    // A frame of one opaque colour (the plain white box most bars and backdrops use) is a filled shape.
+    const solid = this.solidColour(textureOf(item.frame));
+    if (solid !== null) return this.fillPolygon(item, solid);
     const image = this.texture(item);
     if (!image) return this.fillPolygon(item);
     const w = imageWidth(image);
@@ -213,20 +221,22 @@ export class Canvas2DBackend implements RenderBackend {
     q[7] = p[1]!;
     const m = squareToQuad(q, this.homography);
     if (!m) return;
-    const span = Math.max(Math.hypot(q[2] - q[0], q[3] - q[1]), Math.hypot(q[6] - q[0], q[7] - q[1]));
-    const extent = span * Math.max(u1 - u0, v1 - v0);
-    const cells = cellsFor(m, extent, u0, v0, u1, v1);
+    const spanU = Math.max(Math.hypot(q[2] - q[0], q[3] - q[1]), Math.hypot(q[4] - q[6], q[5] - q[7]));
+    const spanV = Math.max(Math.hypot(q[6] - q[0], q[7] - q[1]), Math.hypot(q[4] - q[2], q[5] - q[3]));
+    const lo = minDivisor(m, u0, v0, u1, v1);
+    const nu = cellsFor(spanU * (u1 - u0), (Math.abs(m[6]!) * (u1 - u0)) / lo);
+    const nv = cellsFor(spanV * (v1 - v0), (Math.abs(m[7]!) * (v1 - v0)) / lo);
     const c = this.cell;
-    for (let j = 0; j < cells; j++) {
-      const va = v0 + ((v1 - v0) * j) / cells;
-      const vb = v0 + ((v1 - v0) * (j + 1)) / cells;
-      const ya = sy + (sh * j) / cells;
-      const yb = sy + (sh * (j + 1)) / cells;
-      for (let i = 0; i < cells; i++) {
-        const ua = u0 + ((u1 - u0) * i) / cells;
-        const ub = u0 + ((u1 - u0) * (i + 1)) / cells;
-        const xa = sx + (sw * i) / cells;
-        const xb = sx + (sw * (i + 1)) / cells;
+    for (let j = 0; j < nv; j++) {
+      const va = v0 + ((v1 - v0) * j) / nv;
+      const vb = v0 + ((v1 - v0) * (j + 1)) / nv;
+      const ya = sy + (sh * j) / nv;
+      const yb = sy + (sh * (j + 1)) / nv;
+      for (let i = 0; i < nu; i++) {
+        const ua = u0 + ((u1 - u0) * i) / nu;
+        const ub = u0 + ((u1 - u0) * (i + 1)) / nu;
+        const xa = sx + (sw * i) / nu;
+        const xb = sx + (sw * (i + 1)) / nu;
         applyHomography(m, ua, va, c, 0);
         applyHomography(m, ub, va, c, 2);
         applyHomography(m, ub, vb, c, 4);
@@ -340,10 +350,14 @@ export class Canvas2DBackend implements RenderBackend {
     return made;
   }
 
-  /** An untextured box: the polygon filled with the tint. */
-  private fillPolygon(item: DrawItem): void {
+  /** An untextured box: the polygon filled with the tint (times the frame's own colour, when it has one). */
+  private fillPolygon(item: DrawItem, frameColour = 0xffffff): void {
     const ctx = this.ctx;
-    ctx.fillStyle = this.colour(item.tint.r, item.tint.g, item.tint.b);
+    const t = item.tint;
+    const r = Math.round((t.r * ((frameColour >> 16) & 255)) / 255);
+    const g = Math.round((t.g * ((frameColour >> 8) & 255)) / 255);
+    const b = Math.round((t.b * (frameColour & 255)) / 255);
+    ctx.fillStyle = this.colour(r, g, b);
     this.tracePolygon(item);
     ctx.fill();
   }
@@ -495,6 +509,30 @@ export class Canvas2DBackend implements RenderBackend {
     return done;
   }
 
+  /**
+   * The colour (0xRRGGBB) of a small frame whose pixels are all one opaque colour, or null. Read once per
+   * texture: frames up to 16 × 16 pixels are checked, bigger ones count as pictures.
+   */
+  private solidColour(image: Image | null): number | null {
+    if (!image) return null;
+    const known = this.solids.get(image);
+    if (known !== undefined) return known;
+    let found: number | null = null;
+    const w = imageWidth(image);
+    const h = imageHeight(image);
+    const made = w > 0 && h > 0 && w * h <= 256 ? this.factory(w, h) : null;
+    if (made) {
+      made.ctx.drawImage(image, 0, 0);
+      const d = made.ctx.getImageData(0, 0, w, h).data;
+      found = d[3] === 255 ? (d[0]! << 16) | (d[1]! << 8) | d[2]! : null;
+      for (let i = 4; found !== null && i < d.length; i += 4) {
+        if (d[i] !== d[0] || d[i + 1] !== d[1] || d[i + 2] !== d[2] || d[i + 3] !== 255) found = null;
+      }
+    }
+    this.solids.set(image, found);
+    return found;
+  }
+
   /** A number per texture object, so two frames of one name in different folders never share a tinted copy. */
   private textureId(image: object): number {
     let id = this.textureIds.get(image);
@@ -517,22 +555,21 @@ export class Canvas2DBackend implements RenderBackend {
   }
 }
 
-/**
- * How many cells per side a perspective piece needs. An affine triangle strays from the true projection by about
- * extent × (w ratio − 1) / 8 pixels, where w is the projective divisor across the piece; n cells per side cut that
- * by n², so the count keeps the error near MAX_ERROR pixels.
- */
-function cellsFor(m: Float64Array, extent: number, u0: number, v0: number, u1: number, v1: number): number {
+/** The smallest projective divisor w over the piece's corners (w > 0 in front of the camera). */
+function minDivisor(m: Float64Array, u0: number, v0: number, u1: number, v1: number): number {
   const g = m[6]!;
   const h = m[7]!;
-  const w00 = g * u0 + h * v0 + 1;
-  const w10 = g * u1 + h * v0 + 1;
-  const w11 = g * u1 + h * v1 + 1;
-  const w01 = g * u0 + h * v1 + 1;
-  const lo = Math.min(w00, w10, w11, w01);
-  const hi = Math.max(w00, w10, w11, w01);
-  if (lo <= 0) return MAX_CELLS;
-  const error = (extent * (hi / lo - 1)) / 8;
+  return Math.max(1e-6, Math.min(g * u0 + h * v0, g * u1 + h * v0, g * u1 + h * v1, g * u0 + h * v1) + 1);
+}
+
+/**
+ * How many cells a perspective piece needs along one side. Drawn as affine triangles, the piece strays from the
+ * true projection by about extent × spread / 8 pixels, where spread is how much the projective divisor changes
+ * along that side (relative to its smallest value); n cells cut that by n², so the count keeps the error near
+ * MAX_ERROR pixels. Depth changes mostly along the track, so a tile is cut across far more than along.
+ */
+function cellsFor(extent: number, spread: number): number {
+  const error = (extent * spread) / 8;
   return Math.min(MAX_CELLS, Math.max(1, Math.ceil(Math.sqrt(error / MAX_ERROR))));
 }
 

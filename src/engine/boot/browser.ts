@@ -148,6 +148,8 @@ export function bootBrowser(opts: BrowserOptions): BrowserEngine {
 
   listenToPointer(canvas, audio);
   listenToPage();
+  // A page cannot quit: ending stops the frame loop, and closes the window where the browser lets a script.
+  game.onEnd = () => window.close();
 
   let ready = false;
   const tick = (dt: number): void => {

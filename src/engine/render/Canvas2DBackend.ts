@@ -1,6 +1,7 @@
 import { ClearFlag, type DisplayList, type DrawItem, type RenderBackend, type SpriteFrameLike } from "./display-list";
 import {
   CanvasCache,
+  closeBitmap,
   defaultCanvasFactory,
   snapshot,
   type Canvas2D,
@@ -67,7 +68,7 @@ export class Canvas2DBackend implements RenderBackend {
     opts: Canvas2DOptions = {},
   ) {
     this.factory = opts.canvasFactory ?? defaultCanvasFactory;
-    this.tinted = new CanvasCache(opts.tintCacheSize ?? 256);
+    this.tinted = new CanvasCache<ImageBitmap | Canvas2D>(opts.tintCacheSize ?? 256, closeBitmap);
     this.textCache = opts.textCache ?? new TextCache(512, this.factory);
   }
 

@@ -1,0 +1,79 @@
+// Song benchmark: parses and builds the track of every song file in assets/song/, at each song's catalogue
+// timing. A section for `scripts/bench.ts`; also runs alone with `tsx scripts/bench-songs.ts [folder]`.
+import { readFileSync } from "node:fs";
+import { basename } from "node:path";
+import { performance } from "node:perf_hooks";
+import { pathToFileURL } from "node:url";
+import { GamePlayType } from "../src/framework/config/ConfigEnum";
+import { GamePlayConfig } from "../src/framework/config/GamePlayConfig";
+import { SongInfo } from "../src/framework/records/SongInfo";
+import { parseSongText } from "../src/run/SongParser";
+import { buildSongTrack } from "../src/run/TileBuilder";
+import { defaultLintTiming, listSongFiles, readCatalogueTimings } from "./lint-songs";
+
+const rounds = 20;
+/** Star level to its parts in normal play, as the player data model reads it from the mode table. */
+const normalStars = new Map(
+  (GamePlayConfig[GamePlayType.normal]?.starNeedPart ?? []).map((parts, level) => [level, parts]),
+);
+
+/** Parses and builds one song; returns its tile count, or -1 when it cannot be built. */
+function parseAndBuild(text: string, info: SongInfo): number {
+  const outcome = parseSongText(text, info);
+  if (!outcome.ok) return -1;
+  return buildSongTrack(outcome.result, info, normalStars)?.tiles.length ?? -1;
+}
+
+/** Best milliseconds of a few rounds of one call. */
+function bestMs(run: () => void): number {
+  run();
+  let best = Infinity;
+  for (let r = 0; r < rounds; r++) {
+    const t0 = performance.now();
+    run();
+    best = Math.min(best, performance.now() - t0);
+  }
+  return best;
+}
+
+export function songs(dir?: string): void {
+  const files = listSongFiles(dir);
+  const catalogue = readCatalogueTimings();
+  const songs = files.map((path) => {
+    const text = readFileSync(path, "utf8");
+    const name = basename(path).replace(/\.json$/, "");
+    const info = new SongInfo();
+    const firstBaseBeats = (JSON.parse(text) as { musics?: { baseBeats?: number }[] }).musics?.[0]?.baseBeats ?? 1;
+    const timing = catalogue.get(name) ?? defaultLintTiming(firstBaseBeats);
+    info.defaultBeats = timing.defaultBeats;
+    info.speed = timing.speed;
+    info.distaceRatio = timing.distanceRatio;
+    info.gameDifficulty = timing.gameDifficulties[0] ?? 1;
+    return { name, text, info };
+  });
+  if (songs.length === 0) {
+    console.log("songs: no song files in assets/song/");
+    return;
+  }
+  // Measure the whole set first so that every song is measured warm.
+  const totalMs = bestMs(() => {
+    for (const song of songs) parseAndBuild(song.text, song.info);
+  });
+  let tiles = 0;
+  const lines = songs.map((song) => {
+    let count = 0;
+    const ms = bestMs(() => {
+      count = parseAndBuild(song.text, song.info);
+    });
+    tiles += Math.max(count, 0);
+    return `songs:   ${song.name}: ${count < 0 ? "cannot be built" : `${count} tiles`}, ${ms.toFixed(3)} ms`;
+  });
+  console.log(`songs: parse and build ${songs.length} songs (${tiles} tiles): ${totalMs.toFixed(2)} ms in all`);
+  console.log(`songs: ${(totalMs / songs.length).toFixed(3)} ms per song on average`);
+  for (const line of lines) console.log(line);
+}
+
+/** The section as `scripts/bench.ts` lists them. */
+export const songsSection = { name: "songs", run: songs };
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) songs(process.argv[2]);

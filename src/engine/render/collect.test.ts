@@ -12,6 +12,7 @@ import { UIOpacity } from "../ui/UIOpacity";
 import { UITransform } from "../ui/UITransform";
 import { ClearFlag, type DisplayList, type DrawItem } from "./display-list";
 import { clipNear } from "./projection";
+import { renderSystem } from "./RenderSystem";
 
 const LAYER_3D = 2;
 const frame = frameOf("panel", 60, 60, [20, 20, 10, 10]);
@@ -157,6 +158,19 @@ describe("display list, ortho camera", () => {
     sprite("straddling", canvas, -400, 0);
     const list = e.displayList();
     expect([list.count, corners(list.items[0]!)[0]]).toEqual([1, -90]);
+  });
+
+  it("hands the list to its backend once per frame", () => {
+    const { e, canvas } = uiScene();
+    const s = sprite("s", canvas, 0, 0);
+    const seen: number[] = [];
+    renderSystem.setBackend({ render: (l) => seen.push(l.count) });
+    e.step();
+    s.node.active = false;
+    e.step();
+    renderSystem.setBackend(null);
+    e.step();
+    expect(seen).toEqual([1, 0]);
   });
 
   it("reuses its draw items from frame to frame", () => {

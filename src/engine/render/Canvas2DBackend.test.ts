@@ -19,6 +19,17 @@ function frame(w: number, h: number, draw: (ctx: CanvasRenderingContext2D) => vo
   return { name: "f", width: w, height: h, insets, texture: c } as unknown as SpriteFrameLike;
 }
 
+/** A 32 × 32 frame in two colours: top and bottom halves, or left and right. */
+function halves(first: string, second: string, split: "rows" | "columns") {
+  return frame(32, 32, (c) => {
+    c.fillStyle = first;
+    c.fillRect(0, 0, 32, 32);
+    c.fillStyle = second;
+    if (split === "rows") c.fillRect(0, 16, 32, 16);
+    else c.fillRect(16, 0, 16, 32);
+  });
+}
+
 function scene(size: number, fill: (list: DisplayList) => void) {
   const canvas = createCanvas(size, size);
   const ctx = canvas.getContext("2d");
@@ -94,12 +105,7 @@ describe("Canvas2DBackend", () => {
   });
 
   it("draws a perspective quad through its homography, not as a stretched parallelogram", () => {
-    const split = frame(32, 32, (c) => {
-      c.fillStyle = "#FF0000";
-      c.fillRect(0, 0, 32, 16);
-      c.fillStyle = "#0000FF";
-      c.fillRect(0, 16, 32, 16);
-    });
+    const split = halves("#FF0000", "#0000FF", "rows");
     // A floor seen in perspective: the far (top) edge is short. Its middle row (v = 0.5) lies where the diagonals
     // cross, at y = 50 / 3 of the 100 pixels, so y = 30 already shows the near (blue) half.
     const at = scene(100, (list) => {
@@ -118,12 +124,7 @@ describe("Canvas2DBackend", () => {
   });
 
   it("draws a polygon cut by the near plane with its corners' box coordinates", () => {
-    const split = frame(32, 32, (c) => {
-      c.fillStyle = "#00FF00";
-      c.fillRect(0, 0, 16, 32);
-      c.fillStyle = "#FFFF00";
-      c.fillRect(16, 0, 16, 32);
-    });
+    const split = halves("#00FF00", "#FFFF00", "columns");
     const at = scene(100, (list) => {
       const item = list.push("sprite");
       item.affine = false;

@@ -202,10 +202,7 @@ export class Canvas2DBackend implements RenderBackend {
     const ctx = this.ctx;
     const p = item.pts;
     if (item.affine) {
-      // Corners: 0 bottom-left, 1 bottom-right, 2 top-right, 3 top-left.
-      const ox = p[6]!;
-      const oy = p[7]!;
-      ctx.setTransform(p[4]! - ox, p[5]! - oy, p[0]! - ox, p[1]! - oy, ox, oy);
+      this.setBoxTransform(item);
       ctx.drawImage(image, sx, sy, sw, sh, u0, v0, u1 - u0, v1 - v0);
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       return;
@@ -246,6 +243,15 @@ export class Canvas2DBackend implements RenderBackend {
         this.triangle(image, c, 0, 4, 6, xa, ya, xb, yb, xa, yb);
       }
     }
+  }
+
+  /** Maps the box's unit square (u right, v down) onto a parallelogram item's corners. */
+  private setBoxTransform(item: DrawItem): void {
+    // Corners: 0 bottom-left, 1 bottom-right, 2 top-right, 3 top-left.
+    const p = item.pts;
+    const ox = p[6]!;
+    const oy = p[7]!;
+    this.ctx.setTransform(p[4]! - ox, p[5]! - oy, p[0]! - ox, p[1]! - oy, ox, oy);
   }
 
   /** A polygon cut by the near plane: a fan of triangles, each with its corners' box coordinates. */
@@ -359,6 +365,14 @@ export class Canvas2DBackend implements RenderBackend {
     const g = Math.round((t.g * ((frameColour >> 8) & 255)) / 255);
     const b = Math.round((t.b * (frameColour & 255)) / 255);
     ctx.fillStyle = this.colour(r, g, b);
+    if (item.affine && item.n === 4) {
+      // A parallelogram is the unit square under the box's transform: a rectangle fill, which the rasteriser
+      // does faster than a general path (and exactly, for the axis-aligned boxes of the UI).
+      this.setBoxTransform(item);
+      ctx.fillRect(0, 0, 1, 1);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      return;
+    }
     this.tracePolygon(item);
     ctx.fill();
   }

@@ -59,6 +59,13 @@ export class Canvas2DBackend implements RenderBackend {
   private readonly src = [0, 0, 0, 0, 0, 0];
   private readonly dst = [0, 0, 0, 0, 0, 0];
   private readonly map: Affine = [1, 0, 0, 1, 0, 0];
+  /** Slice edges: source pixels (sx, sy) and box coordinates (ux, vy), each from 0 to the far edge. */
+  private readonly slices = {
+    sx: new Float64Array(4),
+    sy: new Float64Array(4),
+    ux: Float64Array.of(0, 0, 0, 1),
+    vy: Float64Array.of(0, 0, 0, 1),
+  };
   private readonly patterns = new WeakMap<object, CanvasPattern>();
   private readonly solids = new WeakMap<object, number | null>();
   private readonly patternMatrix = typeof DOMMatrix === "undefined" ? ({} as DOMMatrix) : new DOMMatrix();
@@ -152,14 +159,21 @@ export class Canvas2DBackend implements RenderBackend {
     // Insets wider than the box shrink together, so a short bar keeps both rounded ends.
     const kx = l + r > item.width ? item.width / (l + r) : 1;
     const ky = t + b > item.height ? item.height / (t + b) : 1;
-    const sx = [0, l, fw - r, fw];
-    const sy = [0, t, fh - b, fh];
+    const { sx, sy, ux, vy } = this.slices;
+    sx[1] = l;
+    sx[2] = fw - r;
+    sx[3] = fw;
+    sy[1] = t;
+    sy[2] = fh - b;
+    sy[3] = fh;
     l *= kx;
     r *= kx;
     t *= ky;
     b *= ky;
-    const ux = [0, l / item.width, 1 - r / item.width, 1];
-    const vy = [0, t / item.height, 1 - b / item.height, 1];
+    ux[1] = l / item.width;
+    ux[2] = 1 - r / item.width;
+    vy[1] = t / item.height;
+    vy[2] = 1 - b / item.height;
     for (let row = 0; row < 3; row++) {
       for (let col = 0; col < 3; col++) {
         const sw = sx[col + 1]! - sx[col]!;

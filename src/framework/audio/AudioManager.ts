@@ -1,5 +1,6 @@
 import { BaseCtrl } from "../core/BaseCtrl";
 import { noInstance } from "../core/BaseClass";
+import type { LoaderInfo } from "../loader/LoaderDef";
 
 export let audioManager: AudioManager = noInstance();
 
@@ -15,6 +16,10 @@ export class AudioManager extends BaseCtrl {
 
   /** Per-frame step, called by the registry with the frame time. */
   update(_dt: number): void {}
+  /** Plays a sound of the registry; returns its channel id, or -1 when nothing plays. */
+  playSound(_entry: LoaderInfo | null | undefined, _loop = false, _volume = 1): number {
+    return -1;
+  }
 
   override __delete(): void {
     super.__delete();

@@ -80,6 +80,14 @@ describe("a normal run", () => {
     expect(lives()).toBe(14);
   });
 
+  it("takes nothing when its cost is skipped", () => {
+    const spent: number[] = [];
+    S.observeManager?.addListener(gameCtrl.postStartGame, watcher, (n: number) => spent.push(n));
+    expect(gameCtrl.startGame(GamePlayType.normal, 0, true)).toBe(true);
+    expect([lives(), spent]).toEqual([15, [0]]);
+    expect(driver.runUntilScene([SceneType.GameScene])).toBe(true);
+  });
+
   it.each([
     [0, 30],
     [2, 20],

@@ -148,8 +148,11 @@ export class GameCtrl extends BaseCtrl {
 
   // ---- Starting ----
 
-  /** Starts a run of the mode; `songId` is read in normal play only. True when the run was started. */
-  startGame(type: GamePlayType, songId = -1): boolean {
+  /**
+   * Starts a run of the mode; `songId` is read in normal play only, where `isSkipCost` makes the run free. True
+   * when the run was started.
+   */
+  startGame(type: GamePlayType, songId = -1, isSkipCost = false): boolean {
     if (this.isParsingSong) return false;
     const data = S.dataManager;
     if (!data) {
@@ -163,6 +166,7 @@ export class GameCtrl extends BaseCtrl {
     }
     const plan = this.planStart(type, songId, data);
     if (!plan) return false;
+    if (type === GamePlayType.normal && isSkipCost) plan.costs = [];
     data.getLifeCreateRemainTime();
     if (!data.checkIsEnoughtItems(plan.costs, true)) return false;
     data.consumeItems(plan.costs);

@@ -13,6 +13,7 @@ import { resetSingletons } from "../framework/core/testing";
 import { GameEvent, GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
 import { ViewType } from "../framework/define/ViewType";
+import { GameConfig } from "./GameConfig";
 import { gameCtrl } from "./GameCtrl";
 
 /** Three parts of 4, 3 and 5 tiles. */
@@ -39,6 +40,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The theme group and variant of the current theme record. */
+const themeOf = (): [number, number] => {
+  const theme = gameCtrl.getBgModelData();
+  const group = GameConfig.bg.model.findIndex((variants) => variants.includes(theme));
+  return [group, GameConfig.bg.model[group]?.indexOf(theme) ?? -1];
+};
 const stars = (): unknown[] => driver.eventArgs(EventType.game_star_number_change).map((args) => args[0]);
 const lives = (): number => items.get(ItemType.life);
 const diamonds = (): number => items.get(ItemType.diamond);
@@ -187,13 +194,13 @@ describe("a normal run", () => {
 
   it("steps the theme with the parts and takes the next group on the next run", () => {
     playNormal(0);
-    const [group] = gameCtrl.getBgModelIndexs();
+    const [group] = themeOf();
     expect([0, 1]).toContain(group);
     // Steps 1 and 2; the third part ends the first phase before its theme step.
     expect(driver.eventArgs(EventType.game_model_index_change)).toHaveLength(2);
-    expect(gameCtrl.getBgModelIndexs()[1]).toBe(2);
+    expect(themeOf()[1]).toBe(2);
     playNormal(0);
-    expect(gameCtrl.getBgModelIndexs()[0]).toBe((group + 1) % 3);
+    expect(themeOf()).toEqual([(group + 1) % 3, 2]);
   });
 });
 

@@ -452,11 +452,6 @@ export class GameCtrl extends BaseCtrl {
     return (group?.[this.bgModelIndex] ?? group?.[0]) as BgModelData;
   }
 
-  /** The theme group and variant of the run, for the run scene. */
-  getBgModelIndexs(): [number, number] {
-    return [this.bgModelGroup, this.bgModelIndex];
-  }
-
   getTilePosX(lane: number): number {
     return this.tilePosXs[lane] ?? 0;
   }

@@ -19,6 +19,10 @@ import { touchInput } from "../input/TouchInput";
 import { Vec2 } from "../math/Vec2";
 import { UITransform } from "../ui/UITransform";
 import { Rect } from "../math/Rect";
+import type { DisplayList } from "../render/display-list";
+import { renderSystem } from "../render/RenderSystem";
+import { widgetSystem } from "../ui/WidgetSystem";
+import "../ui/components";
 import type { AssetSource } from "../assets/sources/AssetSource";
 import { installAssets } from "../assets/install";
 
@@ -90,6 +94,8 @@ export interface HeadlessEngine {
   stepFrames(n: number, dt?: number): void;
   /** Steps frames until predicate holds (checked before each frame); false when maxFrames ran out first. */
   stepUntil(predicate: () => boolean, maxFrames: number, dt?: number): boolean;
+  /** Builds the display list of the running scene now (reused: read it before the next call). */
+  displayList(): DisplayList;
 }
 
 /**
@@ -129,6 +135,9 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   installNodeSockets();
   native.setHost(opts.host ?? null);
   opts.host?.attach?.();
+  widgetSystem.install(director);
+  renderSystem.install(director);
+  renderSystem.setBackend(null);
 
   const step = (dt = 1 / 60): void => {
     if (clock instanceof FakeClock) clock.step(dt);
@@ -156,6 +165,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
       }
       return predicate();
     },
+    displayList: () => renderSystem.collectNow(),
   };
 }
 
@@ -210,6 +220,7 @@ function resetEngineState(): void {
   TweenSystem.stopAll();
   touchInput.reset();
   director.reset();
+  widgetSystem.reset();
   game.reset();
   scheduler.reset();
   lifecycle.reset();

@@ -82,7 +82,8 @@ export class TouchInput {
     const claim = this.claims.get(id);
     if (!claim) return;
     const others = claim.nodes.filter((n) => n !== keep);
-    claim.nodes = claim.nodes.includes(keep) ? [keep] : [];
+    // The keeper takes the touch even when a child swallowed its start (a scroll view sees it in the capture phase).
+    claim.nodes = keep.isValid && keep.activeInHierarchy ? [keep] : [];
     for (const n of others) {
       // Not bubbling: the keeper is often an ancestor and must not take the cancel as the end of its own touch.
       if (n.isValid && n.activeInHierarchy)

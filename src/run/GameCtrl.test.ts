@@ -111,6 +111,7 @@ describe("a normal run", () => {
     expect(stars()).toEqual([1, 2, 3]);
     expect(finishedAt - thirdStarAt).toBe(120);
     expect(gameCtrl.getCurGameScore()).toBe(tilesPerPass);
+    expect(driver.eventArgs(EventType.game_click_tile_number_change)).toHaveLength(tilesPerPass);
     expect([gameCtrl.curStarNumber, gameCtrl.getAwardDiamondNumber(), diamonds()]).toEqual([3, paid, paid]);
     expect(driver.eventArgs(EventType.game_enter_endless)).toEqual([]);
     expect(gameCtrl.getCurState()).toBe(GameState.finish);

@@ -387,14 +387,15 @@ export class GameCtrl extends BaseCtrl {
     }
     const partCount = this.partValidTileNums.length;
     const partTiles = partCount > 0 ? this.partValidTileNums[this.finishPartNum % partCount] : undefined;
+    let isEnd = false;
     if (playInfo && partTiles !== undefined && this.curPartClickTileNum >= partTiles) {
       this.curPartClickTileNum = 0;
       this.finishPartNum++;
-      if (this.onPartFinished(playInfo)) return true;
+      isEnd = this.onPartFinished(playInfo);
     }
     this.eventFire(EventType.game_click_tile_number_change);
     if (this.gamePlayType === GamePlayType.battle) S.battleCtrl?.changeScore(this.curGameScore, false);
-    return false;
+    return isEnd;
   }
 
   /** Stars, the first phase's end, endless play, speed-up and theme at a finished part; true when the run ends. */

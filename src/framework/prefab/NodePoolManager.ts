@@ -2,12 +2,11 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { NodePool } from "../../engine/assets/NodePool";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
-import type { SpriteFrameLike } from "../../engine/render/display-list";
 import { BaseClass, noInstance } from "../core/BaseClass";
 import { S } from "../core/Singletons";
 import { timerTaskManager } from "../timer/TimerTaskManager";
 import { GenUtils, type KeyPart } from "../utils/GenUtils";
-import { NodeUtils } from "../utils/NodeUtils";
+import { NodeUtils, type SpriteFrameRef } from "../utils/NodeUtils";
 
 /** The pools of short-lived effect nodes. */
 export enum NodePoolType {
@@ -91,7 +90,7 @@ export class NodePoolManager extends BaseClass {
   getSprite(
     type: NodePoolType,
     create: boolean,
-    spriteFrame: SpriteFrameLike | null,
+    spriteFrame: SpriteFrameRef | null,
     ...keyArgs: KeyPart[]
   ): Node | null {
     return this.take(type, keyArgs, create ? () => NodeUtils.createSprite(spriteFrame)?.node ?? null : null);

@@ -17,6 +17,8 @@ export class Network extends BaseCtrl {
   init(): void {}
   /** Sends the login request of the start-up. */
   httpLogin(): void {}
+  /** Uploads the player's star total to the star leaderboard of the battle and account server. */
+  uploadMyRank(_starNum: number): void {}
 
   override __delete(): void {
     super.__delete();

@@ -1,5 +1,6 @@
 import { BaseCtrl } from "../framework/core/BaseCtrl";
 import { noInstance } from "../framework/core/BaseClass";
+import { ChannelType } from "../framework/define/NetEnum";
 
 export let platform: Platform = noInstance();
 
@@ -8,9 +9,27 @@ export class Platform extends BaseCtrl {
   static override readonly className: string = "Platform";
   static readonly publishedName = "platform";
 
+  /** The store channel: off the device none. */
+  readonly channelType: ChannelType = ChannelType.other;
+
   constructor() {
     super();
     platform = this;
+  }
+
+  /** The device's two-letter country code; "US" off the device. */
+  getCountryCode(): string {
+    return "US";
+  }
+
+  /** Whether the remote configuration asks for update reminders; false while no configuration is known. */
+  getIsRemindUpdateVersion(): boolean {
+    return false;
+  }
+
+  /** Whether the remote configuration announces a version above the app's own; false while none is known. */
+  getIsNewVersion(): boolean {
+    return false;
   }
 
   /** First platform stage, at the end of the services' creation. */

@@ -262,7 +262,7 @@ function writeProp(track: ClipTrack, node: Node, v: ClipValue, clip: AnimationCl
       if (typeof v !== "number") return;
       // The UI opacity component when the node has one, else an opacity field the node itself offers.
       const comp = componentWith(node, "opacity", ["UIOpacity"]) as unknown as OpacityLike | null;
-      const target = comp ?? ("opacity" in node ? (node as unknown as OpacityLike) : null);
+      const target = comp ?? ("opacity" in node ? node : null);
       if (target) target.opacity = v;
       return;
     }

@@ -86,8 +86,10 @@ describe("hub state", () => {
   it("sums the loads that the data and the rewards started", () => {
     vi.spyOn(S.dataManager!, "parseAllData1").mockReturnValue(3);
     vi.spyOn(S.rewardsCtrl!, "parseAllData1").mockReturnValue(6);
+    vi.spyOn(S.dataManager!, "parseAllData2").mockReturnValue(2);
+    vi.spyOn(S.rewardsCtrl!, "parseAllData2").mockReturnValue(0);
     expect(leader.parseData1(() => {}, null)).toBe(9);
-    expect(leader.parseData2(() => {}, null)).toBe(0);
+    expect(leader.parseData2(() => {}, null)).toBe(2);
   });
 });
 

@@ -1,3 +1,5 @@
+import { resources } from "../../engine/assets/AssetManager";
+import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { Node } from "../../engine/core/Node";
 import { director } from "../../engine/director/Director";
 import { game } from "../../engine/director/Game";
@@ -11,7 +13,7 @@ import { SceneType } from "../define/PublicEnum";
 import { ViewType } from "../define/ViewType";
 import type { TimerHandler } from "../timer/TimerTaskManager";
 import { GenUtils } from "../utils/GenUtils";
-import { logError } from "../utils/log";
+import { logError, safeCall } from "../utils/log";
 import { noInstance } from "./BaseClass";
 import { BaseCtrl } from "./BaseCtrl";
 import { modules } from "./Modules";
@@ -40,6 +42,8 @@ export class Leader extends BaseCtrl {
   /** Parents waiting for a re-sort, by their engine uuid. */
   readonly zIndexSortParentMap = new Map<string, Node>();
   private zIndexSortTimer: TimerHandler | null = null;
+  /** Sprite-frame cache: folder -> (frame name -> frame). The frames stay loaded for the life of the process. */
+  private readonly _spriteFrameMap = new Map<string, Map<string, SpriteFrame>>();
   private _rootNode: Node | null = null;
   private _rootNodeUITransform: UITransform | null = null;
   private _sceneType: SceneType = SceneType.LoadingScene;
@@ -108,6 +112,30 @@ export class Leader extends BaseCtrl {
   parseData2(onLoaded: () => void, target: unknown): number {
     const data = S.dataManager?.parseAllData2(onLoaded, target) ?? 0;
     return data + (S.rewardsCtrl?.parseAllData2(onLoaded, target) ?? 0);
+  }
+
+  /**
+   * Loads every sprite frame of the bundle folder "image/" + folder into the cache, holding each, then calls done.
+   * A folder that fails keeps the frames that did load (none when nothing did); done runs either way.
+   */
+  loadImageSpriteFrames(folder: string, done?: (() => void) | null): void {
+    resources.loadDir(`image/${folder}/`, SpriteFrame, (err, frames) => {
+      if (err) logError(`Leader sprite folder ${folder} did not load whole: ${err.message}`);
+      const map = new Map<string, SpriteFrame>();
+      for (const frame of frames) map.set(frame.name, frame.addRef());
+      this._spriteFrameMap.set(folder, map);
+      if (done) safeCall(`Leader loadImageSpriteFrames ${folder} callback`, done, null, []);
+    });
+  }
+
+  /** A frame of the folder "common". */
+  getCommonSpriteFrame(name: string): SpriteFrame | null {
+    return this.getSpriteFrame("common", name);
+  }
+
+  /** A frame of a cached folder; null for a name the folder lacks or a folder never loaded. */
+  getSpriteFrame(folder: string, name: string): SpriteFrame | null {
+    return this._spriteFrameMap.get(folder)?.get(name) ?? null;
   }
 
   /** The last start-up step: the registry's finish, then the z-order sorter. */

@@ -232,7 +232,8 @@ describe("frame update", () => {
     modules.update(1);
     expect(engine.storage.getItem("23")).toBeNull();
     modules.resume();
-    modules.update(1);
+    // The start-up's own keys may wait before it; one key is written per pass.
+    for (let i = 0; i < 10; i++) modules.update(1);
     expect(engine.storage.getItem("23")).toBe("2");
     expect(remind).toEqual(["RemindManager.pause", "RemindManager.resume"]);
   });

@@ -1,17 +1,69 @@
 import { BaseCtrl } from "../core/BaseCtrl";
 import { noInstance } from "../core/BaseClass";
+import { S } from "../core/Singletons";
+import type { ItemType } from "../config/ConfigEnum";
+import { SceneType } from "../define/PublicEnum";
+import { sprintf } from "../utils/format";
+import { GenUtils } from "../utils/GenUtils";
+import { TipConfig, type TipMessage } from "./TipConfig";
+
+/** Seconds a toast stays when the caller gives no duration. */
+const defaultDuration = 2.3;
 
 export let tipCtrl: TipCtrl = noInstance();
 
-/** Shows toast tips. */
+/** Shows toast tips: short translated messages over the current scene that go away by themselves. */
 export class TipCtrl extends BaseCtrl {
   static override readonly className: string = "TipCtrl";
   static readonly publishedName = "tipCtrl";
+
+  /** The messages, by tip key. */
+  readonly language = TipConfig.language;
 
   constructor() {
     super();
     tipCtrl = this;
   }
+
+  /** Translates a message (a key, or a format key with its arguments) and shows it; nothing during the launch. */
+  showMessageTip(message: TipMessage, tapToClose = false, duration = defaultDuration): void {
+    if (S.leader?.sceneType === SceneType.LoadingScene) return;
+    this.showMessageTipFunc(this.getMessageText(message), tapToClose, duration);
+  }
+
+  /** "Claimed <amount> <plural name>!" for an item pair; the amount in short form unless decimals is null. */
+  showMessageTipByGetItems(
+    pair: readonly number[],
+    decimals: number | null = 1,
+    tapToClose = false,
+    duration = defaultDuration,
+  ): void {
+    const [type, amount] = pair;
+    if (type === undefined || amount === undefined) return;
+    const text = decimals === null ? String(amount) : GenUtils.getShortNumber(amount, decimals);
+    const name = S.dataManager?.getItemInfo(type)?.namePlural ?? "";
+    this.showMessageTip(this.language.claimedItems(text, name), tapToClose, duration);
+  }
+
+  /** "Not enough <plural name>!" for an item type. */
+  showMessageTipByNotEnoughItems(type: ItemType, tapToClose = false, duration = defaultDuration): void {
+    const name = S.dataManager?.getItemInfo(type)?.namePlural ?? "";
+    this.showMessageTip(this.language.not_enough_item(name), tapToClose, duration);
+  }
+
+  /** The text a message shows in the player's language. */
+  getMessageText(message: TipMessage): string {
+    const lookup = (key: string): string => S.dataManager?.getLanguage(key) ?? key;
+    if (typeof message === "string") return lookup(message);
+    const [format, ...args] = message;
+    return sprintf(lookup(format), ...args);
+  }
+
+  /**
+   * Shows a final text as a toast on the current scene. The toast node is made from the tip prefab by the prefab
+   * service.
+   */
+  showMessageTipFunc(_text: string, _tapToClose = false, _duration = defaultDuration): void {}
 
   override __delete(): void {
     super.__delete();

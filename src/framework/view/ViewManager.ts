@@ -1,5 +1,7 @@
 import { BaseCtrl } from "../core/BaseCtrl";
+import type { OpenType } from "../config/ConfigEnum";
 import type { ViewType } from "../define/ViewType";
+import type { RemindType } from "../remind/RemindManager";
 import { noInstance } from "../core/BaseClass";
 
 export let viewManager: ViewManager = noInstance();
@@ -20,6 +22,14 @@ export class ViewManager extends BaseCtrl {
   initFinish(): void {}
   /** Opens a dialog of the view registry with its arguments, or refreshes it when it is open. */
   showDlg(_viewType: ViewType, ..._args: unknown[]): void {}
+  /** Walks an open route, closing what is in the way; false when the route was refused. */
+  showViewByOpenType(_openType: OpenType, _check = true): boolean {
+    return false;
+  }
+  /** Whether a reminder may be counted: true for a reminder without a route, else whether its route is open. */
+  openCheckByRemindType(_remindType: RemindType, _recheck = false): boolean {
+    return true;
+  }
 
   override __delete(): void {
     super.__delete();

@@ -106,8 +106,8 @@ function displayList(): void {
 const sections: Section[] = [
   { name: "tweens", run: tweens },
   songsSection,
-  runSection,
   { name: "display-list", run: displayList },
+  runSection,
   runSceneSection,
 ];
 

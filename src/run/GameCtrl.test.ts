@@ -13,6 +13,7 @@ import { resetSingletons } from "../framework/core/testing";
 import { GameEvent, GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
 import { ViewType } from "../framework/define/ViewType";
+import { GameConfig } from "./GameConfig";
 import { gameCtrl } from "./GameCtrl";
 
 /** Three parts of 4, 3 and 5 tiles. */
@@ -39,6 +40,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The theme group and variant of the current theme record. */
+const themeOf = (): [number, number] => {
+  const theme = gameCtrl.getBgModelData();
+  const group = GameConfig.bg.model.findIndex((variants) => variants.includes(theme));
+  return [group, GameConfig.bg.model[group]?.indexOf(theme) ?? -1];
+};
 const stars = (): unknown[] => driver.eventArgs(EventType.game_star_number_change).map((args) => args[0]);
 const lives = (): number => items.get(ItemType.life);
 const diamonds = (): number => items.get(ItemType.diamond);
@@ -80,6 +87,14 @@ describe("a normal run", () => {
     expect(lives()).toBe(14);
   });
 
+  it("takes nothing when its cost is skipped", () => {
+    const spent: number[] = [];
+    S.observeManager?.addListener(gameCtrl.postStartGame, watcher, (n: number) => spent.push(n));
+    expect(gameCtrl.startGame(GamePlayType.normal, 0, true)).toBe(true);
+    expect([lives(), spent]).toEqual([15, [0]]);
+    expect(driver.runUntilScene([SceneType.GameScene])).toBe(true);
+  });
+
   it.each([
     [0, 30],
     [2, 20],
@@ -96,6 +111,7 @@ describe("a normal run", () => {
     expect(stars()).toEqual([1, 2, 3]);
     expect(finishedAt - thirdStarAt).toBe(120);
     expect(gameCtrl.getCurGameScore()).toBe(tilesPerPass);
+    expect(driver.eventArgs(EventType.game_click_tile_number_change)).toHaveLength(tilesPerPass);
     expect([gameCtrl.curStarNumber, gameCtrl.getAwardDiamondNumber(), diamonds()]).toEqual([3, paid, paid]);
     expect(driver.eventArgs(EventType.game_enter_endless)).toEqual([]);
     expect(gameCtrl.getCurState()).toBe(GameState.finish);
@@ -179,13 +195,13 @@ describe("a normal run", () => {
 
   it("steps the theme with the parts and takes the next group on the next run", () => {
     playNormal(0);
-    const [group] = gameCtrl.getBgModelIndexs();
+    const [group] = themeOf();
     expect([0, 1]).toContain(group);
     // Steps 1 and 2; the third part ends the first phase before its theme step.
     expect(driver.eventArgs(EventType.game_model_index_change)).toHaveLength(2);
-    expect(gameCtrl.getBgModelIndexs()[1]).toBe(2);
+    expect(themeOf()[1]).toBe(2);
     playNormal(0);
-    expect(gameCtrl.getBgModelIndexs()[0]).toBe((group + 1) % 3);
+    expect(themeOf()).toEqual([(group + 1) % 3, 2]);
   });
 });
 

@@ -148,8 +148,11 @@ export class GameCtrl extends BaseCtrl {
 
   // ---- Starting ----
 
-  /** Starts a run of the mode; `songId` is read in normal play only. True when the run was started. */
-  startGame(type: GamePlayType, songId = -1): boolean {
+  /**
+   * Starts a run of the mode; `songId` is read in normal play only, where `isSkipCost` makes the run free. True
+   * when the run was started.
+   */
+  startGame(type: GamePlayType, songId = -1, isSkipCost = false): boolean {
     if (this.isParsingSong) return false;
     const data = S.dataManager;
     if (!data) {
@@ -163,6 +166,7 @@ export class GameCtrl extends BaseCtrl {
     }
     const plan = this.planStart(type, songId, data);
     if (!plan) return false;
+    if (type === GamePlayType.normal && isSkipCost) plan.costs = [];
     data.getLifeCreateRemainTime();
     if (!data.checkIsEnoughtItems(plan.costs, true)) return false;
     data.consumeItems(plan.costs);
@@ -383,14 +387,15 @@ export class GameCtrl extends BaseCtrl {
     }
     const partCount = this.partValidTileNums.length;
     const partTiles = partCount > 0 ? this.partValidTileNums[this.finishPartNum % partCount] : undefined;
+    let isEnd = false;
     if (playInfo && partTiles !== undefined && this.curPartClickTileNum >= partTiles) {
       this.curPartClickTileNum = 0;
       this.finishPartNum++;
-      if (this.onPartFinished(playInfo)) return true;
+      isEnd = this.onPartFinished(playInfo);
     }
     this.eventFire(EventType.game_click_tile_number_change);
     if (this.gamePlayType === GamePlayType.battle) S.battleCtrl?.changeScore(this.curGameScore, false);
-    return false;
+    return isEnd;
   }
 
   /** Stars, the first phase's end, endless play, speed-up and theme at a finished part; true when the run ends. */
@@ -446,11 +451,6 @@ export class GameCtrl extends BaseCtrl {
   getBgModelData(): BgModelData {
     const group = GameConfig.bg.model[Math.max(this.bgModelGroup, 0)] ?? GameConfig.bg.model[0];
     return (group?.[this.bgModelIndex] ?? group?.[0]) as BgModelData;
-  }
-
-  /** The theme group and variant of the run, for the run scene. */
-  getBgModelIndexs(): [number, number] {
-    return [this.bgModelGroup, this.bgModelIndex];
   }
 
   getTilePosX(lane: number): number {

@@ -278,19 +278,32 @@ const disk = recipe(256, 256, (ctx) => {
   fillCircle(ctx, 128, 128, 8, "#d9d4e8");
 });
 
-/** The tone arm that rests on the disc. */
+/** The tone arm that rests on the disc: a pivot with its counterweight, a bent silver arm and the head. */
 const toneArm = recipe(80, 220, (ctx) => {
-  fillCircle(ctx, 56, 24, 20, "#d9d4e8");
-  fillCircle(ctx, 56, 24, 9, "#8c86a3");
+  fillCircle(ctx, 56, 26, 22, "#8c86a3");
+  fillCircle(
+    ctx,
+    56,
+    24,
+    21,
+    radial(ctx, 50, 18, 2, 24, [
+      [0, "#ffffff"],
+      [1, "#cfc9de"],
+    ]),
+  );
+  fillCircle(ctx, 56, 24, 8, "#8c86a3");
   ctx.lineCap = "round";
-  ctx.lineWidth = 9;
-  ctx.strokeStyle = "#c9c3da";
-  ctx.beginPath();
-  ctx.moveTo(56, 24);
-  ctx.lineTo(56, 150);
-  ctx.lineTo(30, 190);
-  ctx.stroke();
-  fillRound(ctx, 12, 180, 32, 34, 8, "#f0ecf8");
+  ctx.lineJoin = "round";
+  ctx.strokeStyle = "#9a94b0";
+  strokeLines(ctx, 10, [56, 26, 56, 150, 32, 186]);
+  ctx.strokeStyle = "#e8e4f2";
+  strokeLines(ctx, 5, [54, 26, 54, 150, 30, 185]);
+  ctx.save();
+  ctx.translate(28, 192);
+  ctx.rotate(0.55);
+  fillRound(ctx, -14, -14, 28, 34, 7, "#6a35d0");
+  fillRound(ctx, -11, -12, 22, 12, 5, "rgba(255,255,255,0.35)");
+  ctx.restore();
 });
 
 /** A trophy cup with its handles, foot and plinth, in the current fill and stroke. */

@@ -1,6 +1,7 @@
 import { ClearFlag, type DisplayList, type DrawItem, type RenderBackend, type SpriteFrameLike } from "./display-list";
 import {
   CanvasCache,
+  closeBitmap,
   defaultCanvasFactory,
   snapshot,
   type Canvas2D,
@@ -58,7 +59,15 @@ export class Canvas2DBackend implements RenderBackend {
   private readonly src = [0, 0, 0, 0, 0, 0];
   private readonly dst = [0, 0, 0, 0, 0, 0];
   private readonly map: Affine = [1, 0, 0, 1, 0, 0];
+  /** Slice edges: source pixels (sx, sy) and box coordinates (ux, vy), each from 0 to the far edge. */
+  private readonly slices = {
+    sx: new Float64Array(4),
+    sy: new Float64Array(4),
+    ux: Float64Array.of(0, 0, 0, 1),
+    vy: Float64Array.of(0, 0, 0, 1),
+  };
   private readonly patterns = new WeakMap<object, CanvasPattern>();
+  private readonly solids = new WeakMap<object, number | null>();
   private readonly patternMatrix = typeof DOMMatrix === "undefined" ? ({} as DOMMatrix) : new DOMMatrix();
 
   constructor(
@@ -66,7 +75,7 @@ export class Canvas2DBackend implements RenderBackend {
     opts: Canvas2DOptions = {},
   ) {
     this.factory = opts.canvasFactory ?? defaultCanvasFactory;
-    this.tinted = new CanvasCache(opts.tintCacheSize ?? 256);
+    this.tinted = new CanvasCache<ImageBitmap | Canvas2D>(opts.tintCacheSize ?? 256, closeBitmap);
     this.textCache = opts.textCache ?? new TextCache(512, this.factory);
   }
 
@@ -74,9 +83,13 @@ export class Canvas2DBackend implements RenderBackend {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    // Every frame starts black; a pass that clears paints its own colour over it.
-    ctx.fillStyle = "#000";
-    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    // Every frame starts black; a pass that clears paints its own colour over it (so a first pass that clears
+    // opaquely makes the black fill needless).
+    const first = list.passCount > 0 ? list.passes[0]! : null;
+    if (!first || first.clearFlags !== ClearFlag.SOLID_COLOR || first.clearColor.a < 255) {
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    }
     for (let p = 0; p < list.passCount; p++) {
       const pass = list.passes[p]!;
       if (pass.clearFlags === ClearFlag.SOLID_COLOR) {
@@ -126,6 +139,9 @@ export class Canvas2DBackend implements RenderBackend {
   // ---- sprites ----
 
   private drawSprite(item: DrawItem): void {
+    // A frame of one opaque colour (the plain white box most bars and backdrops use) is a filled shape.
+    const solid = this.solidColour(textureOf(item.frame));
+    if (solid !== null) return this.fillPolygon(item, solid);
     const image = this.texture(item);
     if (!image) return this.fillPolygon(item);
     const w = imageWidth(image);
@@ -143,14 +159,21 @@ export class Canvas2DBackend implements RenderBackend {
     // Insets wider than the box shrink together, so a short bar keeps both rounded ends.
     const kx = l + r > item.width ? item.width / (l + r) : 1;
     const ky = t + b > item.height ? item.height / (t + b) : 1;
-    const sx = [0, l, fw - r, fw];
-    const sy = [0, t, fh - b, fh];
+    const { sx, sy, ux, vy } = this.slices;
+    sx[1] = l;
+    sx[2] = fw - r;
+    sx[3] = fw;
+    sy[1] = t;
+    sy[2] = fh - b;
+    sy[3] = fh;
     l *= kx;
     r *= kx;
     t *= ky;
     b *= ky;
-    const ux = [0, l / item.width, 1 - r / item.width, 1];
-    const vy = [0, t / item.height, 1 - b / item.height, 1];
+    ux[1] = l / item.width;
+    ux[2] = 1 - r / item.width;
+    vy[1] = t / item.height;
+    vy[2] = 1 - b / item.height;
     for (let row = 0; row < 3; row++) {
       for (let col = 0; col < 3; col++) {
         const sw = sx[col + 1]! - sx[col]!;
@@ -193,10 +216,7 @@ export class Canvas2DBackend implements RenderBackend {
     const ctx = this.ctx;
     const p = item.pts;
     if (item.affine) {
-      // Corners: 0 bottom-left, 1 bottom-right, 2 top-right, 3 top-left.
-      const ox = p[6]!;
-      const oy = p[7]!;
-      ctx.setTransform(p[4]! - ox, p[5]! - oy, p[0]! - ox, p[1]! - oy, ox, oy);
+      this.setBoxTransform(item);
       ctx.drawImage(image, sx, sy, sw, sh, u0, v0, u1 - u0, v1 - v0);
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       return;
@@ -213,20 +233,22 @@ export class Canvas2DBackend implements RenderBackend {
     q[7] = p[1]!;
     const m = squareToQuad(q, this.homography);
     if (!m) return;
-    const span = Math.max(Math.hypot(q[2] - q[0], q[3] - q[1]), Math.hypot(q[6] - q[0], q[7] - q[1]));
-    const extent = span * Math.max(u1 - u0, v1 - v0);
-    const cells = cellsFor(m, extent, u0, v0, u1, v1);
+    const spanU = Math.max(Math.hypot(q[2] - q[0], q[3] - q[1]), Math.hypot(q[4] - q[6], q[5] - q[7]));
+    const spanV = Math.max(Math.hypot(q[6] - q[0], q[7] - q[1]), Math.hypot(q[4] - q[2], q[5] - q[3]));
+    const lo = minDivisor(m, u0, v0, u1, v1);
+    const nu = cellsFor(spanU * (u1 - u0), (Math.abs(m[6]!) * (u1 - u0)) / lo);
+    const nv = cellsFor(spanV * (v1 - v0), (Math.abs(m[7]!) * (v1 - v0)) / lo);
     const c = this.cell;
-    for (let j = 0; j < cells; j++) {
-      const va = v0 + ((v1 - v0) * j) / cells;
-      const vb = v0 + ((v1 - v0) * (j + 1)) / cells;
-      const ya = sy + (sh * j) / cells;
-      const yb = sy + (sh * (j + 1)) / cells;
-      for (let i = 0; i < cells; i++) {
-        const ua = u0 + ((u1 - u0) * i) / cells;
-        const ub = u0 + ((u1 - u0) * (i + 1)) / cells;
-        const xa = sx + (sw * i) / cells;
-        const xb = sx + (sw * (i + 1)) / cells;
+    for (let j = 0; j < nv; j++) {
+      const va = v0 + ((v1 - v0) * j) / nv;
+      const vb = v0 + ((v1 - v0) * (j + 1)) / nv;
+      const ya = sy + (sh * j) / nv;
+      const yb = sy + (sh * (j + 1)) / nv;
+      for (let i = 0; i < nu; i++) {
+        const ua = u0 + ((u1 - u0) * i) / nu;
+        const ub = u0 + ((u1 - u0) * (i + 1)) / nu;
+        const xa = sx + (sw * i) / nu;
+        const xb = sx + (sw * (i + 1)) / nu;
         applyHomography(m, ua, va, c, 0);
         applyHomography(m, ub, va, c, 2);
         applyHomography(m, ub, vb, c, 4);
@@ -235,6 +257,15 @@ export class Canvas2DBackend implements RenderBackend {
         this.triangle(image, c, 0, 4, 6, xa, ya, xb, yb, xa, yb);
       }
     }
+  }
+
+  /** Maps the box's unit square (u right, v down) onto a parallelogram item's corners. */
+  private setBoxTransform(item: DrawItem): void {
+    // Corners: 0 bottom-left, 1 bottom-right, 2 top-right, 3 top-left.
+    const p = item.pts;
+    const ox = p[6]!;
+    const oy = p[7]!;
+    this.ctx.setTransform(p[4]! - ox, p[5]! - oy, p[0]! - ox, p[1]! - oy, ox, oy);
   }
 
   /** A polygon cut by the near plane: a fan of triangles, each with its corners' box coordinates. */
@@ -340,10 +371,22 @@ export class Canvas2DBackend implements RenderBackend {
     return made;
   }
 
-  /** An untextured box: the polygon filled with the tint. */
-  private fillPolygon(item: DrawItem): void {
+  /** An untextured box: the polygon filled with the tint (times the frame's own colour, when it has one). */
+  private fillPolygon(item: DrawItem, frameColour = 0xffffff): void {
     const ctx = this.ctx;
-    ctx.fillStyle = this.colour(item.tint.r, item.tint.g, item.tint.b);
+    const t = item.tint;
+    const r = Math.round((t.r * ((frameColour >> 16) & 255)) / 255);
+    const g = Math.round((t.g * ((frameColour >> 8) & 255)) / 255);
+    const b = Math.round((t.b * (frameColour & 255)) / 255);
+    ctx.fillStyle = this.colour(r, g, b);
+    if (item.affine && item.n === 4) {
+      // A parallelogram is the unit square under the box's transform: a rectangle fill, which the rasteriser
+      // does faster than a general path (and exactly, for the axis-aligned boxes of the UI).
+      this.setBoxTransform(item);
+      ctx.fillRect(0, 0, 1, 1);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      return;
+    }
     this.tracePolygon(item);
     ctx.fill();
   }
@@ -495,6 +538,26 @@ export class Canvas2DBackend implements RenderBackend {
     return done;
   }
 
+  /**
+   * The colour (0xRRGGBB) of a small frame whose pixels are all one opaque colour, or null. Read once per
+   * texture: frames up to 16 × 16 pixels are checked, bigger ones count as pictures.
+   */
+  private solidColour(image: Image | null): number | null {
+    if (!image) return null;
+    const known = this.solids.get(image);
+    if (known !== undefined) return known;
+    let found: number | null = null;
+    const w = imageWidth(image);
+    const h = imageHeight(image);
+    const made = w > 0 && h > 0 && w * h <= 256 ? this.factory(w, h) : null;
+    if (made) {
+      made.ctx.drawImage(image, 0, 0);
+      found = uniformColour(made.ctx, w, h);
+    }
+    this.solids.set(image, found);
+    return found;
+  }
+
   /** A number per texture object, so two frames of one name in different folders never share a tinted copy. */
   private textureId(image: object): number {
     let id = this.textureIds.get(image);
@@ -517,23 +580,37 @@ export class Canvas2DBackend implements RenderBackend {
   }
 }
 
-/**
- * How many cells per side a perspective piece needs. An affine triangle strays from the true projection by about
- * extent × (w ratio − 1) / 8 pixels, where w is the projective divisor across the piece; n cells per side cut that
- * by n², so the count keeps the error near MAX_ERROR pixels.
- */
-function cellsFor(m: Float64Array, extent: number, u0: number, v0: number, u1: number, v1: number): number {
+/** The smallest projective divisor w over the piece's corners (w > 0 in front of the camera). */
+function minDivisor(m: Float64Array, u0: number, v0: number, u1: number, v1: number): number {
   const g = m[6]!;
   const h = m[7]!;
-  const w00 = g * u0 + h * v0 + 1;
-  const w10 = g * u1 + h * v0 + 1;
-  const w11 = g * u1 + h * v1 + 1;
-  const w01 = g * u0 + h * v1 + 1;
-  const lo = Math.min(w00, w10, w11, w01);
-  const hi = Math.max(w00, w10, w11, w01);
-  if (lo <= 0) return MAX_CELLS;
-  const error = (extent * (hi / lo - 1)) / 8;
+  return Math.max(1e-6, Math.min(g * u0 + h * v0, g * u1 + h * v0, g * u1 + h * v1, g * u0 + h * v1) + 1);
+}
+
+/**
+ * How many cells a perspective piece needs along one side. Drawn as affine triangles, the piece strays from the
+ * true projection by about extent × spread / 8 pixels, where spread is how much the projective divisor changes
+ * along that side (relative to its smallest value); n cells cut that by n², so the count keeps the error near
+ * MAX_ERROR pixels. Depth changes mostly along the track, so a tile is cut across far more than along.
+ */
+function cellsFor(extent: number, spread: number): number {
+  const error = (extent * spread) / 8;
   return Math.min(MAX_CELLS, Math.max(1, Math.ceil(Math.sqrt(error / MAX_ERROR))));
+}
+
+/** The one opaque colour of every pixel, or null; null too for pixels the page may not read (another origin's). */
+function uniformColour(ctx: Context2D, w: number, h: number): number | null {
+  let d: Uint8ClampedArray;
+  try {
+    d = ctx.getImageData(0, 0, w, h).data;
+  } catch {
+    return null;
+  }
+  if (d[3] !== 255) return null;
+  for (let i = 4; i < d.length; i += 4) {
+    if (d[i] !== d[0] || d[i + 1] !== d[1] || d[i + 2] !== d[2] || d[i + 3] !== 255) return null;
+  }
+  return (d[0]! << 16) | (d[1]! << 8) | d[2]!;
 }
 
 function textureOf(frame: TexturedFrame | null): Image | null {

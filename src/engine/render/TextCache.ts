@@ -1,6 +1,7 @@
 import type { DrawItem } from "./display-list";
 import {
   CanvasCache,
+  closeBitmap,
   defaultCanvasFactory,
   snapshot,
   type Canvas2D,
@@ -45,7 +46,7 @@ export class TextCache {
     limit = 512,
     private readonly factory: CanvasFactory = defaultCanvasFactory,
   ) {
-    this.cache = new CanvasCache(limit);
+    this.cache = new CanvasCache(limit, (text) => closeBitmap(text.canvas));
   }
 
   get size(): number {

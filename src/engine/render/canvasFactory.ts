@@ -31,6 +31,11 @@ export function snapshot(canvas: Canvas2D): ImageBitmap | Canvas2D {
   return canvas;
 }
 
+/** Frees a cached drawing's pixels now when it is a bitmap (a canvas is left to the collector). */
+export function closeBitmap(value: CanvasImageSource): void {
+  if (typeof ImageBitmap !== "undefined" && value instanceof ImageBitmap) value.close();
+}
+
 /**
  * A bounded cache of drawn canvases, evicting the entry used longest ago. Map order is insertion order, so a hit
  * moves its entry to the end.
@@ -38,7 +43,11 @@ export function snapshot(canvas: Canvas2D): ImageBitmap | Canvas2D {
 export class CanvasCache<V> {
   private readonly map = new Map<string, V>();
 
-  constructor(private readonly limit: number) {}
+  /** onEvict gets each value the cache lets go of (to free a bitmap at once rather than at collection). */
+  constructor(
+    private readonly limit: number,
+    private readonly onEvict?: (value: V) => void,
+  ) {}
 
   get size(): number {
     return this.map.size;
@@ -53,16 +62,20 @@ export class CanvasCache<V> {
   }
 
   set(key: string, value: V): void {
+    const old = this.map.get(key);
     this.map.delete(key);
+    if (old !== undefined && old !== value) this.onEvict?.(old);
     this.map.set(key, value);
     while (this.map.size > this.limit) {
-      const oldest = this.map.keys().next();
+      const oldest = this.map.entries().next();
       if (oldest.done) break;
-      this.map.delete(oldest.value);
+      this.map.delete(oldest.value[0]);
+      this.onEvict?.(oldest.value[1]);
     }
   }
 
   clear(): void {
+    if (this.onEvict) for (const v of this.map.values()) this.onEvict(v);
     this.map.clear();
   }
 }

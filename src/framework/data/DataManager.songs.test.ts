@@ -113,6 +113,13 @@ describe("the catalogue", () => {
     expect([dataManager.starsInfo.data?.needNum, dataManager.starsInfo.isUnlockAll]).toEqual([291, true]);
     expect(dataManager.unlockSongInfos.filter((s) => s.unlock?.[0] === ItemType.star)).toHaveLength(67);
   });
+
+  it("skips a row out of sequence instead of leaving a hole", () => {
+    const rows = fixtureSongTable(4).split("\n");
+    start(new MemoryStore(), cfgSource({ [CfgType.CfgSong]: [rows[0], rows[2], rows[3]].join("\n") }));
+    expect(dataManager.songInfos.map((s) => s.id)).toEqual([0]);
+    expect(dataManager.unlockSongInfos.map((s) => s.id)).toEqual([0]);
+  });
 });
 
 describe("recording a run", () => {

@@ -6,7 +6,6 @@ import type { ComponentClass } from "../../engine/core/registry";
 import { Color } from "../../engine/math/Color";
 import { Rect } from "../../engine/math/Rect";
 import { Vec3 } from "../../engine/math/Vec3";
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Button, ButtonTransition } from "../../engine/ui/Button";
 import { Label, LabelOverflow } from "../../engine/ui/Label";
 import type { ScrollView } from "../../engine/ui/ScrollView";
@@ -45,6 +44,9 @@ export const NodeUtilsConfig: { readonly buttonClick: Readonly<Record<ButtonTran
     },
   },
 };
+
+/** A frame a sprite can show. */
+export type SpriteFrameRef = NonNullable<Sprite["spriteFrame"]>;
 
 /** A node, or a component standing for its node. */
 export type NodeOrComponent = Node | Component;
@@ -279,7 +281,7 @@ export class NodeUtils {
    * Makes the node (or a new one) a sprite node on the 2D UI layer: a sprite of the frame's own size, simple and
    * untrimmed, with a UI transform and an opacity component. Returns the sprite.
    */
-  static createSprite(spriteFrame?: SpriteFrame | null, node?: Node | null): Sprite | null {
+  static createSprite(spriteFrame?: SpriteFrameRef | null, node?: Node | null): Sprite | null {
     const n = node ?? NodeUtils.createNode("New Sprite");
     n.layer = Layers.UI_2D;
     if (!n.getComponent(UITransform)) n.addComponent(UITransform);
@@ -294,7 +296,7 @@ export class NodeUtils {
   }
 
   /** The preloaded frame of a [folder, frame name] pair; null for a shorter list or a frame the folder lacks. */
-  static getSpriteFrameByPaths(path: readonly string[] | null | undefined): SpriteFrame | null {
+  static getSpriteFrameByPaths(path: readonly string[] | null | undefined): SpriteFrameRef | null {
     if (!path || path.length < 2) return null;
     return S.leader?.getSpriteFrame(path[0]!, path[1]!) ?? null;
   }

@@ -1,6 +1,3 @@
-import { Prefab } from "../engine/assets/Prefab";
-import { instantiate } from "../engine/assets/instantiate";
-import { resources } from "../engine/assets/AssetManager";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
@@ -9,8 +6,8 @@ import { S } from "../framework/core/Singletons";
 import { Config } from "../framework/define/Config";
 import { GameState } from "../framework/define/GameEnum";
 import { NodeLayersType } from "../framework/define/PublicEnum";
+import { prefabManager } from "../framework/prefab/PrefabManager";
 import { act } from "../framework/tween/Act";
-import { logError } from "../framework/utils/log";
 import { GameConfig } from "./GameConfig";
 
 export enum BallJumpState {
@@ -71,13 +68,7 @@ export class Ball extends Component {
   private loadSkin(): void {
     const info = S.dataManager?.getCurSkinInfo()?.prefabInfo;
     if (!info) return;
-    resources.load(info.res, Prefab, (err, prefab) => {
-      if (err || !prefab) {
-        logError(`Ball: no skin model "${info.res}"`);
-        return;
-      }
-      if (!this.isValid) return;
-      const skin = instantiate(prefab);
+    prefabManager.createPrefab(info, this, null, function (this: Ball, skin: Node) {
       skin.layer = NodeLayersType._3d_top;
       this.node.addChild(skin);
       this.model = skin.getComponent(BallModel) ?? skin.getComponentInChildren(BallModel);

@@ -75,6 +75,12 @@ describe("the run scene's frame loop", () => {
     world.engine.input.touchStart(1, 360, 400);
     driver.stepUntil(() => gameCtrl.getCurGameScore() >= 20, 3000);
     expect([gameCtrl.getCurState(), game.ball!.node.position.x]).toEqual([GameState.playing, 0]);
+    // The skin's sphere is on the ball, drawn by the upper track camera.
+    const spheres = world.engine
+      .displayList()
+      .toArray()
+      .filter((i) => i.kind === "sphere");
+    expect(spheres.length).toBe(1);
   });
 
   it("lays the track out ahead of the ball up to the horizon and recycles hit tiles at the near end", () => {

@@ -10,8 +10,9 @@ import { EventType } from "../framework/core/EventManager";
 import { resetSingletons } from "../framework/core/testing";
 import { GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
-import type { Game } from "./Game";
-import { trackTime } from "./Game";
+import { ViewType } from "../framework/define/ViewType";
+import { dataManager } from "../framework/data/DataManager";
+import { TileCreateState, trackTime, type Game } from "./Game";
 import { gameCtrl } from "./GameCtrl";
 import { GameConfig } from "./GameConfig";
 
@@ -155,5 +156,96 @@ describe("the run scene's frame loop", () => {
     const [older, newer] = layer.landEffect1s.map((p) => p.node.position.y);
     expect(newer! - older!).toBeCloseTo(GameConfig.landEffect1.createPosYInterval, 6);
     expect(older!).toBeLessThanOrEqual(3000);
+  });
+});
+
+describe("the run scene's endings, revive, endless play and themes", () => {
+  it("makes the first phase's last tile an endless tile in the centre lane, then nothing; its hit ends the run", () => {
+    const game = enterRun();
+    driver.steering = new Steering(world.engine, () => driver.game);
+    driver.stepUntil(() => game.createTileState === TileCreateState.finish, 8000);
+    const last = game.tiles[game.tiles.length - 1]!;
+    expect([last.posXPartIndex, last.isEndless]).toEqual([2, true]);
+    const made = game.tiles.length + game.hitTiles.length + game.tileNodePool.size();
+    driver.stepUntil(() => last.isHit, 2000);
+    expect(game.tiles.length).toBe(0);
+    // The ball rises for half a second, then the burst starts and the dust stops; the run stays in play 2 s.
+    driver.stepUntil(() => !game.ball!.node.active, 40);
+    expect([game.ballFinishEffects.length, game.canCreateDust, gameCtrl.getCurState()]).toEqual([
+      1,
+      false,
+      GameState.playing,
+    ]);
+    expect(game.tiles.length + game.hitTiles.length + game.tileNodePool.size()).toBe(made);
+    expect(driver.runUntilScene(SceneType.FinishGameScene, 200)).toBe(true);
+  });
+
+  it("centres the killing tile and the next three after a revive, and the next touch plays on from it", () => {
+    world.video.enabled = true;
+    const game = enterRun();
+    driver.steering = new Steering(world.engine, () => driver.game).missAt(5);
+    driver.stepUntil(() => world.screens.log.includes(`show ${ViewType.dlg_resurrection}`), 600);
+    expect(gameCtrl.getCurState()).toBe(GameState.death);
+    const killer = game.tiles[0]!;
+    driver.steering.misses.clear();
+    gameCtrl.resurrectionSuccess();
+    expect(game.tiles.slice(0, 4).map((t) => [t.posXPartIndex, t.node.position.x])).toEqual([
+      [2, 0],
+      [2, 0],
+      [2, 0],
+      [2, 0],
+    ]);
+    expect([game.ball!.node.position.x, game.ball!.node.scale.x, gameCtrl.getCurState()]).toEqual([
+      0,
+      game.ball!.defaultScale,
+      GameState.resuming,
+    ]);
+    driver.stepUntil(() => gameCtrl.getCurGameScore() === 6, 120);
+    expect([killer.isHit, gameCtrl.getCurState()]).toEqual([true, GameState.playing]);
+  });
+
+  it("enters endless play: four centred tiles, the label on the fourth, faster dust and the particle spray", () => {
+    const song = dataManager.getSongInfo(0)!;
+    song.recordStarNumber = 3;
+    const game = enterRun();
+    gameCtrl.isAutoPlay = true;
+    world.engine.input.touchStart(1, 360, 400);
+    driver.stepUntil(() => game.isCreateTileEndless, 8000);
+    const first = game.tiles[game.tiles.length - 1]!;
+    driver.stepUntil(() => game.tiles.indexOf(first) >= 0 && game.tiles.length - game.tiles.indexOf(first) >= 5, 600);
+    const endless = game.tiles.slice(game.tiles.indexOf(first), game.tiles.indexOf(first) + 5);
+    expect(endless.map((t) => [t.isEndless, t.endlessLabel!.node.active])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+      [true, true],
+      [true, false],
+    ]);
+    expect(endless.slice(0, 4).every((t) => t.posXPartIndex === 2)).toBe(true);
+    driver.stepUntil(() => gameCtrl.getIsEndless(), 2000);
+    expect([game.createDustInterval, game.ballEndlessHitEffects.length]).toEqual([0.01, 0]);
+    const score = gameCtrl.getCurGameScore();
+    driver.stepUntil(() => gameCtrl.getCurGameScore() === score + 1, 200);
+    expect(game.ballEndlessHitEffects.length).toBe(40);
+  });
+
+  it("cross-fades the top picture and tints the planes when the theme steps on", () => {
+    const game = enterRun();
+    const before = gameCtrl.getBgModelData();
+    gameCtrl.isAutoPlay = true;
+    world.engine.input.touchStart(1, 360, 400);
+    driver.stepUntil(() => driver.eventArgs(EventType.game_model_index_change).length === 1, 4000);
+    const after = gameCtrl.getBgModelData();
+    expect(after.topBgSpriteFrameName).not.toBe(before.topBgSpriteFrameName);
+    expect([
+      game.functionTopBg2Top!.spriteFrame?.name,
+      game.functionTopBg1Top!.spriteFrame?.name,
+      game.functionTopBg2!.node.active,
+    ]).toEqual([before.topBgSpriteFrameName, after.topBgSpriteFrameName, true]);
+    driver.stepUntil(() => !game.functionTopBg2!.node.active, 70);
+    expect([game.bg!.color.toHEX(), game.layer3DLand!.color.toHEX()].map((c) => c.toLowerCase())).toEqual([
+      `#${after.bgColor.toLowerCase()}`,
+      `#${after.layer3DlandColor.toLowerCase()}`,
+    ]);
   });
 });

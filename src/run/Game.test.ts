@@ -12,6 +12,14 @@ import { GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
 import { ViewType } from "../framework/define/ViewType";
 import { dataManager } from "../framework/data/DataManager";
+import { instantiate } from "../engine/assets/instantiate";
+import type { Color } from "../engine/math/Color";
+import { Vec3 } from "../engine/math/Vec3";
+import { Sprite } from "../engine/ui/Sprite";
+import { UIOpacity } from "../engine/ui/UIOpacity";
+import { UITransform } from "../engine/ui/UITransform";
+import { BallDustEffect } from "./BallDustEffect";
+import { BallFinishEffect } from "./BallFinishEffect";
 import { TileCreateState, trackTime, type Game } from "./Game";
 import { gameCtrl } from "./GameCtrl";
 import { GameConfig } from "./GameConfig";
@@ -247,5 +255,62 @@ describe("the run scene's endings, revive, endless play and themes", () => {
       `#${after.bgColor.toLowerCase()}`,
       `#${after.layer3DlandColor.toLowerCase()}`,
     ]);
+  });
+});
+
+describe("tiles and ball effects from the run's prefabs", () => {
+  it("plays a hit at 2500 units a second five times as fast and fades a shown label over 2.5 s", () => {
+    const game = enterRun();
+    const tile = game.tiles[1]!;
+    tile.init(tile.info!, true, true);
+    tile.hit(2500);
+    expect([tile.animation!.getState("tileHit")!.speed, tile.Ripple1!.node.active]).toEqual([5, true]);
+    world.engine.stepFrames(75, 1 / 60);
+    const label = tile.endlessLabel!.node.getComponent(UIOpacity)!;
+    // Half-way through the 2.5 s fade, give or take the frame in which the tween starts.
+    expect(Math.abs(label.opacity - 127.5)).toBeLessThanOrEqual(255 / 150);
+    const frame = tile.landFrame!.color.toHEX().toLowerCase();
+    expect(frame).toBe(`#${gameCtrl.getBgModelData().tile.landFrameHit2Color.toLowerCase()}`);
+    // A recycled tile shows no ripples and the normal frame colour again.
+    tile.init(tile.info!, false, false);
+    expect([tile.Ripple1!.node.active, tile.Ripple2!.node.active, tile.landFrame!.color.toHEX().toLowerCase()]).toEqual(
+      [false, false, `#${gameCtrl.getBgModelData().tile.landFrameNormalColor.toLowerCase()}`],
+    );
+  });
+
+  it.each([
+    [false, 15, (c: Color) => c.r === 211 && c.g === 211 && c.b === 211],
+    [true, 20, (c: Color) => [c.r, c.g, c.b].every((v) => v >= 150 && v <= 255)],
+  ])("makes a dust puff (endless %s) within %d of the ball, fading away in 0.3 s", (isEndless, spread, colourOk) => {
+    const game = enterRun();
+    const node = instantiate(game.ballDustEffectPrefab!);
+    game.layer3dTop!.addChild(node);
+    const puff = node.getComponent(BallDustEffect)!;
+    const ends: BallDustEffect[] = [];
+    puff.deathCallback = (p) => ends.push(p);
+    for (let i = 0; i < 20; i++) {
+      puff.init(new Vec3(10, 800, 60), 117, 117, isEndless);
+      const p = node.position;
+      expect(Math.abs(p.x - 10) <= spread && Math.abs(p.z - 60) <= spread && p.y === 800).toBe(true);
+      expect(colourOk(puff.node.getComponent(Sprite)!.color)).toBe(true);
+    }
+    expect(node.getComponent(UITransform)!.width).toBe(117);
+    world.engine.stepFrames(18, 1 / 60);
+    expect([ends.length, node.scale.x]).toEqual([1, 0.5]);
+  });
+
+  it("bursts 30 cells at the finish and reports its end at 2 s", () => {
+    const game = enterRun();
+    const node = instantiate(game.ballFinishEffectPrefab!);
+    game.layer3dTop!.addChild(node);
+    const burst = node.getComponent(BallFinishEffect)!;
+    let ended = 0;
+    burst.deathCallback = () => ended++;
+    burst.init(new Vec3(0, 800, 400), 1200);
+    expect(node.children.length).toBe(30);
+    world.engine.stepFrames(119, 1 / 60);
+    expect(ended).toBe(0);
+    world.engine.stepFrames(3, 1 / 60);
+    expect(ended).toBe(1);
   });
 });

@@ -13,7 +13,8 @@ import { installAssets } from "./install";
 import { instantiate } from "./instantiate";
 import { NodePool } from "./NodePool";
 import { Prefab } from "./Prefab";
-import type { PrefabData } from "./prefabData";
+import { parseAssetRef, type PrefabData } from "./prefabData";
+import type { SpriteAtlas } from "./SpriteAtlas";
 import { memorySource } from "./sources/MemorySource";
 import { SpriteFrame } from "./SpriteFrame";
 
@@ -208,3 +209,61 @@ describe("NodePool", () => {
     expect([pool.size(), nodes.map((n) => n.isValid)]).toEqual([0, [false, false]]);
   });
 });
+
+describe("atlas and bundle-path frame references", () => {
+  it("resolves an atlas, one frame of it, and a frame outside the image folders", () => {
+    const skin: PrefabData = {
+      root: {
+        name: "skin",
+        comps: [
+          {
+            type: "TestAtlasUser",
+            atlas: "atlas:plist/run",
+            tile: "atlas:plist/run#tile",
+            ball: "frame:/texture/ball/1",
+          },
+        ],
+      },
+    };
+    installAssets({
+      source: memorySource(
+        {
+          "plist/run": { type: "atlas", frames: { tile: { size: [8, 8] }, glow: { size: [4, 4] } } },
+          "texture/ball/1": { type: "frame", size: [16, 16] },
+          "prefab/skin": { type: "prefab", file: "skin.json" },
+        },
+        { "skin.json": JSON.stringify(skin) },
+      ),
+    });
+    let loaded: Prefab | null = null;
+    resources.load("prefab/skin", Prefab, (_e, p) => (loaded = p));
+    engine.step();
+    const user = instantiate(loaded!).getComponent(AtlasUser)!;
+    expect([user.atlas?.getSpriteFrames().length, user.tile?.name, user.tile?.width, user.ball?.path]).toEqual([
+      2,
+      "tile",
+      8,
+      "texture/ball/1",
+    ]);
+    expect(user.tile).toBe(user.atlas?.getSpriteFrame("tile"));
+  });
+
+  it.each([
+    ["atlas:plist/run#tile", { kind: "atlas", path: "plist/run", frame: "tile" }],
+    ["atlas:plist/run", { kind: "atlas", path: "plist/run", frame: null }],
+    ["frame:/texture/ball/1", { kind: "frame", path: "texture/ball/1" }],
+    ["frame:common/white", { kind: "frame", path: "image/common/white" }],
+    ["atlas:plist/run#", null],
+    ["atlas:#tile", null],
+    ["frame:/", null],
+  ])("reads %s", (text, ref) => {
+    expect(parseAssetRef(text)).toEqual(ref);
+  });
+});
+
+class AtlasUser extends Component {
+  atlas: SpriteAtlas | null = null;
+  tile: SpriteFrame | null = null;
+  ball: SpriteFrame | null = null;
+}
+registerComponent(AtlasUser, "TestAtlasUser");

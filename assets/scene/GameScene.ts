@@ -5,6 +5,7 @@ const LAYER_3D = 2;
 const LAYER_BG = 4;
 const LAYER_3D_TOP = 8;
 const LAYER_FUNCTION = 16;
+const LAYER_UI = 1 | (1 << 25);
 const GAME_ATLAS = "plist/game";
 
 const white = (props: Record<string, string | number> = {}) =>
@@ -47,9 +48,18 @@ export default scene(
     "Canvas",
     {
       size: [720, 1500],
-      comps: [comp("Canvas"), script("GameScene", { game: ref("game", "Game") })],
+      comps: [
+        comp("Canvas"),
+        script("GameScene", {
+          game: ref("game", "Game"),
+          cameraBg: ref("bgLayer/cameraBg", "Camera"),
+          cameraFunction: ref("functionLayer/cameraFunction", "Camera"),
+        }),
+      ],
     },
-    // The frame loop comes first: its start sets up the run before the track layer and the ball start.
+    // The canvas's own camera, first so that the canvas takes it as its camera: dialogs and tips over the run.
+    flatCamera("Camera", LAYER_UI, 1000, 1),
+    // The frame loop comes before the scenery: its start sets up the run before the track layer and the ball start.
     node("game", {
       size: [720, 1500],
       comps: [
@@ -81,7 +91,8 @@ export default scene(
       "bgLayer",
       {},
       flatCamera("cameraBg", LAYER_BG, 0, 2),
-      node("bg", { layer: LAYER_BG, size: [720, 1500], comps: [white()] }),
+      // Taller than the design screen, so that it also fills a tall phone's screen.
+      node("bg", { layer: LAYER_BG, size: [720, 2400], comps: [white()] }),
       topBg("functionTopBg1", true),
       topBg("functionTopBg2", false),
       node("bgTop", {

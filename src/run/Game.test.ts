@@ -13,6 +13,8 @@ import { SceneType } from "../framework/define/PublicEnum";
 import { ViewType } from "../framework/define/ViewType";
 import { dataManager } from "../framework/data/DataManager";
 import { instantiate } from "../engine/assets/instantiate";
+import { Camera } from "../engine/scene3d/Camera";
+import { Canvas } from "../engine/ui/Canvas";
 import type { Color } from "../engine/math/Color";
 import { Vec3 } from "../engine/math/Vec3";
 import { Sprite } from "../engine/ui/Sprite";
@@ -312,5 +314,26 @@ describe("tiles and ball effects from the run's prefabs", () => {
     expect(ended).toBe(0);
     world.engine.stepFrames(3, 1 / 60);
     expect(ended).toBe(1);
+  });
+});
+
+describe("the run scene on a tall phone", () => {
+  it("fits the background and display cameras to the canvas's camera", () => {
+    resetSingletons();
+    world = startSceneWorld({ w: 1080, h: 2340 });
+    driver = new SceneDriver(world.engine, dt);
+    enterRun();
+    const scene = world.engine.director.getScene()!;
+    const canvas = scene.getChildByName("Canvas")!;
+    const heights = [
+      canvas.getComponent(Canvas)!.cameraComponent,
+      canvas.getChildByPath("bgLayer/cameraBg")?.getComponent(Camera),
+      canvas.getChildByPath("functionLayer/cameraFunction")?.getComponent(Camera),
+    ].map((c) => [c?.node.name, c?.orthoHeight]);
+    expect(heights).toEqual([
+      ["Camera", 780],
+      ["cameraBg", 780],
+      ["cameraFunction", 780],
+    ]);
   });
 });

@@ -1,19 +1,42 @@
 import { Component } from "../engine/core/Component";
+import { Canvas } from "../engine/ui/Canvas";
+import type { Camera } from "../engine/scene3d/Camera";
 import { registerComponent } from "../engine/core/registry";
 import { EventType } from "../framework/core/EventManager";
 import { S } from "../framework/core/Singletons";
 import type { GameState } from "../framework/define/GameEnum";
 import type { Game } from "./Game";
 
-/** The root component of the run scene: it passes every change of the run's state on to the frame loop. */
+/**
+ * The root component of the run scene: it passes every change of the run's state on to the frame loop and fits
+ * the cameras of the flat layers to the canvas.
+ */
 export class GameScene extends Component {
   static readonly className = "GameScene";
   game: Game | null = null;
+  /** Draws the background layer. */
+  cameraBg: Camera | null = null;
+  /** Draws the in-run display layer. */
+  cameraFunction: Camera | null = null;
 
   override onLoad(): void {
     S.eventManager?.bind(EventType.game_state_change, this, (state, preState) =>
       this.gameStatusChange(state, preState),
     );
+  }
+
+  override start(): void {
+    if (this.cameraBg) this.updateUICamera(this.cameraBg);
+    if (this.cameraFunction) this.updateUICamera(this.cameraFunction);
+  }
+
+  /** Gives a flat layer's camera the scale of the canvas's own camera, so that it fits the screen as the UI does. */
+  updateUICamera(camera: Camera): void {
+    const canvasCamera = this.node.getComponent(Canvas)?.cameraComponent;
+    if (!canvasCamera) return;
+    camera.orthoHeight = canvasCamera.orthoHeight;
+    camera.near = canvasCamera.near;
+    camera.far = canvasCamera.far;
   }
 
   /** A change of the run's state, passed to the frame loop. */

@@ -27,8 +27,9 @@ export interface SceneEvent {
 }
 
 /** Starts the run world on the built bundle with the real run scene, and reads the song catalogue. */
-export function startSceneWorld(): RunWorld {
+export function startSceneWorld(frame?: { w: number; h: number }): RunWorld {
   const world = startRunWorld(new FsSource(distAssets));
+  if (frame) world.engine.view.setFrameSize(frame.w, frame.h);
   const fromBundle = bundleSceneProvider(resources);
   world.engine.director.setSceneProvider((name, cb) => {
     if (name === String(SceneType.GameScene)) fromBundle(name, cb);

@@ -37,7 +37,7 @@ const trackCamera = (name: string, visibility: number, priority: number) =>
 const topBg = (name: string, active: boolean) =>
   node(
     name,
-    { layer: LAYER_BG, active, pos: [0, 650], opacity: 255 },
+    { layer: LAYER_BG, active, pos: [0, 712], opacity: 255 },
     node(`${name}Top`, { layer: LAYER_BG, size: [720, 600], comps: [gameFrame("game_top_bg_1_1")] }),
     node(`${name}Bottom`, { layer: LAYER_BG, pos: [0, -330], size: [720, 60], comps: [white()] }),
   );

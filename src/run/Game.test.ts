@@ -8,7 +8,7 @@ import { GamePlayType, ItemType } from "../framework/config/ConfigEnum";
 import { audioManager } from "../framework/audio/AudioManager";
 import { EventType } from "../framework/core/EventManager";
 import { resetSingletons } from "../framework/core/testing";
-import { GameState } from "../framework/define/GameEnum";
+import { GameEvent, GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
 import { ViewType } from "../framework/define/ViewType";
 import { dataManager } from "../framework/data/DataManager";
@@ -335,5 +335,49 @@ describe("the run scene on a tall phone", () => {
       ["cameraBg", 780],
       ["cameraFunction", 780],
     ]);
+  });
+});
+
+describe("the frame loop's steps", () => {
+  it("moves the track by a long frame as by 0.05 s and stands still outside play", () => {
+    const game = enterRun();
+    world.engine.input.touchStart(1, 360, 400);
+    const tile = game.tiles[1]!;
+    const y = tile.node.position.y;
+    driver.engine.step(0.2);
+    const moved = y - tile.node.position.y;
+    const rate = 1 + game.curSpeedUp * 0.05;
+    expect(moved).toBeCloseTo(game.startTileMoveSpeed * ((1 + rate) / 2) * 0.05, 9);
+    gameCtrl.doEvent(GameEvent.pause);
+    const still = game.tiles.map((t) => t.node.position.y);
+    const opacity = game.tiles.map((t) => t.node.getComponent(UIOpacity)!.opacity);
+    driver.engine.stepFrames(30);
+    expect(game.tiles.map((t) => t.node.position.y)).toEqual(still);
+    expect(game.tiles.map((t) => t.node.getComponent(UIOpacity)!.opacity)).toEqual(opacity);
+  });
+
+  it("takes a touch sensitivity changed during a pause when play resumes", () => {
+    const game = enterRun();
+    world.engine.input.touchStart(1, 360, 400);
+    driver.step();
+    gameCtrl.doEvent(GameEvent.pause);
+    dataManager.touchSensitivityValue = 2;
+    gameCtrl.doEvent(GameEvent.resume);
+    expect(game.touchMovePosScale).toBe(1.5);
+    world.engine.input.touchEnd(1, 360, 400);
+    world.engine.input.touchStart(2, 360, 400);
+    expect([gameCtrl.getCurState(), game.touchMovePosScale]).toEqual([GameState.playing, 3]);
+  });
+
+  it("repeats the tile list after its end, the first tile one loop gap after the last", () => {
+    dataManager.getSongInfo(0)!.recordStarNumber = 3;
+    const game = enterRun();
+    const infos = gameCtrl.gameInfo!.gameTileInfos;
+    gameCtrl.isAutoPlay = true;
+    world.engine.input.touchStart(1, 360, 400);
+    driver.stepUntil(() => game.nextCreateTileIndex === 1 && game.tiles.length > 1, 20000);
+    const [last, first] = game.tiles.slice(-2);
+    expect([last!.info, first!.info]).toEqual([infos[infos.length - 1], infos[0]]);
+    expect(first!.node.position.y - last!.node.position.y).toBeCloseTo(infos[0]!.preTime * game.startTileMoveSpeed, 6);
   });
 });

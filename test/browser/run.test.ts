@@ -55,7 +55,7 @@ describe.skipIf(!url || !chromiumPath)("the run scene in Chromium", () => {
     await page.mouse.down();
     await page.evaluate(() => window.__engine!.step(45, 1 / 60));
     await page.screenshot({ path: join(results, "run-playing.png") });
-    for (let i = 1; i <= 10; i++) await page.mouse.move(180 + i * 8, 500);
+    for (let i = 1; i <= 10; i++) await page.mouse.move(180 + i * 6, 500);
     await page.evaluate(() => window.__engine!.step(120, 1 / 60));
     await page.mouse.up();
     await page.screenshot({ path: join(results, "run-steered.png") });

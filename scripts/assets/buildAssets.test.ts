@@ -70,7 +70,13 @@ describe("buildAssets", () => {
     writeFileSync(
       join(src, "prefab/bad.json"),
       JSON.stringify({
-        root: { name: "bad", comps: [{ type: "Sprite", spriteFrame: "frame:common/none", peer: "@nope" }] },
+        root: {
+          name: "bad",
+          comps: [
+            { type: "Sprite", spriteFrame: "frame:common/none", peer: "@nope" },
+            { type: "Sprite", spriteFrame: "atlas:plist/none#tile" },
+          ],
+        },
       }),
     );
     writeFileSync(join(src, "stray/x.bin"), "");
@@ -80,6 +86,7 @@ describe("buildAssets", () => {
     );
     expect(failure).toContain('prefab/bad: bad Sprite.peer: no node "nope"');
     expect(failure).toContain('prefab/bad: no frame "image/common/none"');
+    expect(failure).toContain('prefab/bad: no atlas "plist/none"');
     expect(failure).toMatch(/stray\/x\.bin: not an asset the build knows/);
   });
 });

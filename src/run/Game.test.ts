@@ -381,3 +381,23 @@ describe("the frame loop's steps", () => {
     expect(first!.node.position.y - last!.node.position.y).toBeCloseTo(infos[0]!.preTime * game.startTileMoveSpeed, 6);
   });
 });
+
+describe("the track layer's land pieces", () => {
+  it("fade like tiles, keep their spacing whatever the step, and leave below 0", () => {
+    const game = enterRun();
+    const layer = game.layer3d!;
+    const pieces = layer.landEffect1s;
+    const opacity = (i: number): number => pieces[i]!.nodeUIOpacity!.opacity;
+    layer.moveOffset(4750 - 8400);
+    expect([pieces.length, opacity(0)]).toEqual([1, 127.5]);
+    // From just above 3000 to 10 below it in one step: the next piece lies 5400 above, 10 below 8400.
+    layer.moveOffset(3001 - 4750);
+    expect(pieces.length).toBe(1);
+    layer.moveOffset(-11);
+    expect(pieces.map((p) => Math.round(p.node.position.y))).toEqual([2990, 8390]);
+    expect([opacity(0), opacity(1)]).toEqual([255, 0]);
+    layer.moveOffset(-2991);
+    expect(pieces.map((p) => Math.round(p.node.position.y))).toEqual([5399]);
+    expect(layer.landEffect1NodePool.size()).toBe(1);
+  });
+});

@@ -2,6 +2,13 @@
 // add a section by appending to `sections`. Run one section with `npm run bench -- <name>`.
 import { Group, Tween as ReferenceTween } from "@tweenjs/tween.js";
 import { performance } from "node:perf_hooks";
+import { createHeadlessEngine } from "../src/engine/boot/headless";
+import { Node } from "../src/engine/core/Node";
+import { Scene } from "../src/engine/core/Scene";
+import { Canvas } from "../src/engine/ui/Canvas";
+import { Sprite } from "../src/engine/ui/Sprite";
+import { UIOpacity } from "../src/engine/ui/UIOpacity";
+import { UITransform } from "../src/engine/ui/UITransform";
 import { tween } from "../src/engine/tween/Tween";
 import { TweenSystem } from "../src/engine/tween/TweenSystem";
 import { songsSection } from "./bench-songs";
@@ -64,7 +71,38 @@ function tweens(): void {
   console.log(`  ours/theirs ${ratio.toFixed(2)} (goal ≤ 1.00)`);
 }
 
-const sections: Section[] = [{ name: "tweens", run: tweens }, songsSection];
+/** Display-list collection over 2,000 sprites (40 groups of 50 under the canvas, each group faded). */
+function displayList(): void {
+  const count = 2_000;
+  const frames = 600;
+  const e = createHeadlessEngine();
+  const scene = new Scene("bench");
+  const canvas = new Node("Canvas");
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  e.director.runScene(scene);
+  for (let g = 0; g < count / 50; g++) {
+    const group = new Node(`group${g}`);
+    group.addComponent(UIOpacity)!.opacity = 200;
+    canvas.addChild(group);
+    for (let i = 0; i < 50; i++) {
+      const n = new Node(`s${i}`);
+      n.addComponent(UITransform)!.setContentSize(40, 40);
+      n.addComponent(Sprite);
+      n.setPosition(i * 10 - 250, g * 30 - 600);
+      n.angle = i;
+      group.addChild(n);
+    }
+  }
+  let items = 0;
+  const us = usPerFrame(() => {
+    items = e.displayList().count;
+  }, frames);
+  console.log(`display list: ${count} sprites, ${items} items, ${frames} frames`);
+  console.log(`  collect     ${us.toFixed(1)} µs/frame`);
+}
+
+const sections: Section[] = [{ name: "tweens", run: tweens }, songsSection, { name: "display-list", run: displayList }];
 
 const only = process.argv[2];
 for (const s of sections) {

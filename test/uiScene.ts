@@ -1,3 +1,4 @@
+import { SpriteFrame } from "../src/engine/assets/SpriteFrame";
 import { createHeadlessEngine, type HeadlessEngine, type HeadlessOptions } from "../src/engine/boot/headless";
 import { Node } from "../src/engine/core/Node";
 import { Scene } from "../src/engine/core/Scene";
@@ -22,4 +23,19 @@ export function uiNode(name: string, parent: Node | null, x: number, y: number, 
   n.setPosition(x, y);
   parent?.addChild(n);
   return n;
+}
+
+/** A headless sprite frame of the size, with slice insets (left, right, top, bottom). */
+export function frameOf(
+  name: string,
+  width: number,
+  height: number,
+  insets: [number, number, number, number] = [0, 0, 0, 0],
+): SpriteFrame {
+  const f = new SpriteFrame();
+  f.name = name;
+  f.width = width;
+  f.height = height;
+  f.insets = insets;
+  return f;
 }

@@ -19,11 +19,12 @@ import { touchInput } from "../input/TouchInput";
 import { Vec2 } from "../math/Vec2";
 import { UITransform } from "../ui/UITransform";
 import { Rect } from "../math/Rect";
-import type { AssetSource } from "../assets/sources/AssetSource";
-import { installAssets } from "../assets/install";
 import type { DisplayList } from "../render/display-list";
 import { renderSystem } from "../render/RenderSystem";
 import { widgetSystem } from "../ui/WidgetSystem";
+import "../ui/components";
+import type { AssetSource } from "../assets/sources/AssetSource";
+import { installAssets } from "../assets/install";
 
 /** Options of a headless engine; everything has a default. */
 export interface HeadlessOptions {

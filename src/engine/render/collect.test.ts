@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { uiNode, uiScene } from "../../../test/uiScene";
+import { frameOf, uiNode, uiScene } from "../../../test/uiScene";
 import { Node } from "../core/Node";
 import { Color } from "../math/Color";
 import { BallModel } from "../scene3d/BallModel";
@@ -10,11 +10,12 @@ import { ScrollView } from "../ui/ScrollView";
 import { Sprite, SpriteType } from "../ui/Sprite";
 import { UIOpacity } from "../ui/UIOpacity";
 import { UITransform } from "../ui/UITransform";
-import type { DisplayList, DrawItem } from "./display-list";
+import { ClearFlag, type DisplayList, type DrawItem } from "./display-list";
 import { clipNear } from "./projection";
+import { renderSystem } from "./RenderSystem";
 
 const LAYER_3D = 2;
-const frame = { name: "panel", width: 60, height: 60, insets: [20, 20, 10, 10] as const };
+const frame = frameOf("panel", 60, 60, [20, 20, 10, 10]);
 
 function sprite(name: string, parent: Node, x: number, y: number, w = 100, h = 50): Sprite {
   return uiNode(name, parent, x, y, w, h).addComponent(Sprite)!;
@@ -86,6 +87,8 @@ describe("display list, ortho camera", () => {
     c.string = "c";
     c.node.addComponent(UIOpacity)!.opacity = 51;
     c.color = new Color(255, 0, 0, 255);
+    c.enableOutline = true;
+    c.outlineColor = new Color("#CB6B0096");
     const hidden = sprite("hidden", canvas, 0, 0);
     hidden.node.layer = LAYER_3D;
     const d = sprite("d", canvas, 0, 0);
@@ -108,7 +111,14 @@ describe("display list, ortho camera", () => {
       ["sprite", 1],
       ["slice", 0.4],
     ]);
-    expect([items[2]!.text, items[2]!.lines, items[2]!.tint.toHEX()]).toEqual(["c", ["c"], "#FF0000"]);
+    const text = items[2]!;
+    expect([text.text, text.lines, text.tint.toHEX(), text.outlineWidth, text.outlineColor.toHEX(true)]).toEqual([
+      "c",
+      ["c"],
+      "#FF0000",
+      2,
+      "#CB6B0096",
+    ]);
     expect([items[4]!.tint.toHEX(), items[4]!.insets, items[4]!.frame]).toEqual(["#0A141E", [20, 20, 10, 10], frame]);
   });
 
@@ -141,6 +151,28 @@ describe("display list, ortho camera", () => {
     expect(names(e.displayList())).toEqual(["sprite"]);
   });
 
+  it("leaves out what lies wholly off screen", () => {
+    const { e, canvas } = uiScene();
+    sprite("left", canvas, -420, 0);
+    sprite("below", canvas, 0, -800);
+    sprite("straddling", canvas, -400, 0);
+    const list = e.displayList();
+    expect([list.count, corners(list.items[0]!)[0]]).toEqual([1, -90]);
+  });
+
+  it("hands the list to its backend once per frame", () => {
+    const { e, canvas } = uiScene();
+    const s = sprite("s", canvas, 0, 0);
+    const seen: number[] = [];
+    renderSystem.setBackend({ render: (l) => seen.push(l.count) });
+    e.step();
+    s.node.active = false;
+    e.step();
+    renderSystem.setBackend(null);
+    e.step();
+    expect(seen).toEqual([1, 0]);
+  });
+
   it("reuses its draw items from frame to frame", () => {
     const { e, canvas } = uiScene();
     for (let i = 0; i < 5; i++) sprite(`s${i}`, canvas, i, 0);
@@ -151,7 +183,7 @@ describe("display list, ortho camera", () => {
 });
 
 describe("display list, cameras", () => {
-  it("draws the cameras by priority (tree order among equals), each with its own layers and clear settings", () => {
+  it("draws the cameras by priority (enable order among equals), each with its own layers and clear settings", () => {
     const { e, scene, canvas } = uiScene();
     sprite("ui", canvas, 0, 0);
     const mk = (name: string, priority: number, visibility: number): Camera => {
@@ -178,7 +210,7 @@ describe("display list, cameras", () => {
       ["Camera", 1],
       ["late", 1],
     ]);
-    expect([passes[0]!.clearColor.toHEX(), passes[2]!.clearFlags]).toEqual(["#112233", 2]);
+    expect([passes[0]!.clearColor.toHEX(), passes[2]!.clearFlags]).toEqual(["#112233", ClearFlag.DEPTH_ONLY]);
     expect(list.items[2]!.pass).toBe(2);
   });
 });
@@ -190,6 +222,24 @@ describe("display list, perspective camera", () => {
     // fov 90 over 1500 px: focal length 750; half-size 50 at depth 100 is 375 px.
     const item = e.displayList().items[0]!;
     expect([corners(item), item.affine]).toEqual([[-15, 1125, 735, 1125, 735, 375, -15, 375], true]);
+  });
+
+  it("sees the track plane from a camera pitched down as a run camera is", () => {
+    const { e, world, cam } = perspectiveWorld(60);
+    cam.far = 20000;
+    // Looking along +y, 17° below the horizon, from behind and above the track (the plane z = 0).
+    cam.node.setPosition(0, -350, 600);
+    cam.node.setRotationFromEuler(73, 0, 0);
+    const hit = node3d("hit line", world, 0, 800, 0, 10, 10);
+    const far = node3d("horizon", world, 0, 8400, 0, 10, 10);
+    const list = e.displayList();
+    const centreY = (i: number): number => (list.items[i]!.pts[1]! + list.items[i]!.pts[5]!) / 2 / 1500;
+    expect([hit.name, far.name, Math.round(centreY(0) * 100), Math.round(centreY(1) * 100)]).toEqual([
+      "hit line",
+      "horizon",
+      66,
+      30,
+    ]);
   });
 
   it("draws a quad crossing the near plane as its visible polygon and drops one behind the camera", () => {

@@ -20,16 +20,13 @@ const corner = { x: 0, y: 0 };
 let list: DisplayList;
 let visibility = 0;
 
-/** Every enabled camera of the tree on an active node, in tree order. */
-function findCameras(node: Node): void {
-  if (!node.activeInHierarchy) return;
-  const comps = node.components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]!;
-    if (c instanceof Camera && c.enabledInHierarchy) cameras.push(c);
+/** The enabled cameras inside the scene. */
+function findCameras(scene: Node): void {
+  const all = Camera.enabledCameras;
+  for (let i = 0; i < all.length; i++) {
+    const c = all[i]!;
+    if (c.node === scene || c.node.isChildOf(scene)) cameras.push(c);
   }
-  const kids = node.children;
-  for (let i = 0; i < kids.length; i++) findCameras(kids[i]!);
 }
 
 /** Stable insertion sort by priority (no allocation; there are only a few cameras). */
@@ -71,7 +68,8 @@ export function viewportOf(v: View, out: Viewport): Viewport {
 }
 
 /**
- * Builds the frame's display list: for each enabled camera by priority (tree order among equals), the nodes whose
+ * Builds the frame's display list: for each enabled camera by priority (among equals in the order they were enabled,
+ * which is tree order for a scene that loads at once), the nodes whose
  * layer is in the camera's visibility, in tree and sibling order (painter's order), with inherited opacity.
  */
 export function collect(scene: Node | null, out: DisplayList, vp: Readonly<Viewport>): void {
@@ -109,9 +107,14 @@ function walk(node: Node, parentAlpha: number): void {
   if (!node.activeInHierarchy) return;
   const comps = node.components;
   let alpha = parentAlpha;
+  let ui: UITransform | null = null;
+  let mask: Mask | null = null;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;
-    if (c instanceof UIOpacity && c.enabledInHierarchy) alpha *= c.opacity / 255;
+    if (c instanceof UITransform) ui = c;
+    else if (c instanceof UIOpacity) {
+      if (c.enabledInHierarchy) alpha *= c.opacity / 255;
+    } else if (c instanceof Mask && c.enabledInHierarchy) mask = c;
   }
   // Nothing below a fully transparent node can show.
   if (alpha <= 0) return;
@@ -121,11 +124,13 @@ function walk(node: Node, parentAlpha: number): void {
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
       if (!c.enabledInHierarchy) continue;
-      if (c instanceof Sprite) emitSprite(c, alpha);
-      else if (c instanceof Label) emitLabel(c, alpha);
-      else if (c instanceof BallModel) emitBall(c, alpha);
+      if (c instanceof Sprite) {
+        if (ui) emitSprite(c, ui, alpha);
+      } else if (c instanceof Label) {
+        if (ui) emitLabel(c, ui, alpha);
+      } else if (c instanceof BallModel) emitBall(c, alpha);
     }
-    clipAt = beginClip(node);
+    if (ui && (mask || ui.clipChildren)) clipAt = beginClip(node, ui, mask);
   }
   const kids = node.children;
   for (let i = 0; i < kids.length; i++) walk(kids[i]!, alpha);
@@ -135,20 +140,15 @@ function walk(node: Node, parentAlpha: number): void {
   else list.push("clipEnd").n = 0;
 }
 
-/** Emits a clipBegin for a clipping view or an enabled mask; returns its index, or −1 when the node clips nothing. */
-function beginClip(node: Node): number {
-  const ui = node.getComponent(UITransform);
-  if (!ui) return -1;
-  const mask = node.getComponent(Mask);
-  const masked = mask !== null && mask.enabledInHierarchy;
-  if (!masked && !ui.clipChildren) return -1;
+/** Emits a clipBegin for a clipping view or an enabled mask; returns its index, or −1 when it is not on screen. */
+function beginClip(node: Node, ui: UITransform, mask: Mask | null): number {
   const at = list.count;
   const item = list.push("clipBegin");
   if (!projectBox(ui, node.worldMatrix, item)) {
     list.pop();
     return -1;
   }
-  if (masked) {
+  if (mask) {
     item.clipShape = mask.shape;
     item.inverted = mask.inverted;
   }
@@ -165,17 +165,37 @@ function projectBox(ui: UITransform, world: Readonly<Mat4>, item: DrawItem): boo
   return projectQuad(cv, world, x0, y0, x0 + w, y0 + h, item);
 }
 
+/** True when the item's corners all lie beyond one edge of the frame: nothing of it shows. */
+function offscreen(item: DrawItem): boolean {
+  const p = item.pts;
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < item.n; i++) {
+    const x = p[i * 2]!;
+    const y = p[i * 2 + 1]!;
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  }
+  return maxX < 0 || maxY < 0 || minX > list.width || minY > list.height;
+}
+
+/** Sets tint and alpha; drops the item (false) when it is invisible or off screen. */
 function finishColoured(item: DrawItem, color: Readonly<Color>, alpha: number): boolean {
-  item.tint.set(color.r, color.g, color.b, 255);
+  const t = item.tint;
+  t.r = color.r;
+  t.g = color.g;
+  t.b = color.b;
   item.alpha = alpha * (color.a / 255);
-  if (item.alpha > 0) return true;
+  if (item.alpha > 0 && !offscreen(item)) return true;
   list.pop();
   return false;
 }
 
-function emitSprite(s: Sprite, alpha: number): void {
-  const ui = s.node.getComponent(UITransform);
-  if (!ui) return;
+function emitSprite(s: Sprite, ui: UITransform, alpha: number): void {
   const frame = s.spriteFrame;
   const sliced = s.type === SpriteType.SLICED && frame !== null;
   const item = list.push(sliced ? "slice" : "sprite");
@@ -194,9 +214,7 @@ function emitSprite(s: Sprite, alpha: number): void {
   finishColoured(item, s.color, alpha);
 }
 
-function emitLabel(l: Label, alpha: number): void {
-  const ui = l.node.getComponent(UITransform);
-  if (!ui) return;
+function emitLabel(l: Label, ui: UITransform, alpha: number): void {
   l.updateRenderData();
   if (l.string === "") return;
   const item = list.push("label");

@@ -14,6 +14,8 @@ export interface SpriteFrameLike {
   readonly width: number;
   readonly height: number;
   readonly insets: FrameInsets;
+  /** The pixels (a canvas or an image) in the browser; null headless. */
+  readonly texture?: CanvasImageSource | null;
 }
 
 export type DrawKind = "sprite" | "slice" | "label" | "sphere" | "clipBegin" | "clipEnd";
@@ -116,17 +118,20 @@ export class DrawItem {
     this.width = this.height = 0;
     this.frame = null;
     this.insets[0] = this.insets[1] = this.insets[2] = this.insets[3] = 0;
-    this.tint.set(255, 255, 255, 255);
+    const t = this.tint;
+    t.r = t.g = t.b = t.a = 255;
     this.alpha = 1;
     this.text = "";
-    this.lines.length = 0;
+    if (this.lines.length > 0) this.lines.length = 0;
     this.fontSize = this.lineHeight = 0;
     this.fontFamily = "sans-serif";
     this.bold = false;
     this.hAlign = "center";
     this.vAlign = "center";
     this.outlineWidth = 0;
-    this.outlineColor.set(0, 0, 0, 255);
+    const o = this.outlineColor;
+    o.r = o.g = o.b = 0;
+    o.a = 255;
     this.cx = this.cy = this.radius = this.spin = 0;
     this.clipShape = "rect";
     this.inverted = false;
@@ -155,7 +160,10 @@ export class CameraPass {
   name = "";
 }
 
-/** A growable pool of items and passes, reused every frame. */
+/**
+ * A growable pool of items and passes, reused every frame. A backend starts each frame cleared to black, then
+ * for each pass clears as its flags say (SOLID_COLOR fills the frame with the pass's colour) and draws its items.
+ */
 export class DisplayList {
   /** Frame size in pixels. */
   width = 0;

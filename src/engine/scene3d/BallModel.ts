@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/registry";
 import { Color } from "../math/Color";
-import type { SpriteFrameLike } from "../render/display-list";
+import type { SpriteFrame } from "../assets/SpriteFrame";
 
 /**
  * A ball: a sphere of `radius` world units around the node's position, drawn as a shaded circle. Its texture
@@ -11,7 +11,7 @@ export class BallModel extends Component {
   radius = 50;
   private readonly _color = new Color(255, 255, 255, 255);
   /** The texture wrapped around the ball (stripes and bands), or null for a plain colour. */
-  textureFrame: SpriteFrameLike | null = null;
+  textureFrame: SpriteFrame | null = null;
   /** Extra rotation about x in degrees, added to the node's. */
   spin = 0;
 

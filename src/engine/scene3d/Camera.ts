@@ -31,6 +31,18 @@ export class Camera extends Component {
   clearFlags: ClearFlag = ClearFlag.SOLID_COLOR;
   private readonly _clearColor = new Color(0, 0, 0, 255);
 
+  /** The enabled cameras on active nodes, in the order they were enabled. */
+  static readonly enabledCameras: Camera[] = [];
+
+  override onEnable(): void {
+    Camera.enabledCameras.push(this);
+  }
+
+  override onDisable(): void {
+    const i = Camera.enabledCameras.indexOf(this);
+    if (i >= 0) Camera.enabledCameras.splice(i, 1);
+  }
+
   get clearColor(): Color {
     return this._clearColor;
   }

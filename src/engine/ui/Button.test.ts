@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { uiNode, uiScene } from "../../../test/uiScene";
+import { frameOf, uiNode, uiScene } from "../../../test/uiScene";
 import type { HeadlessEngine } from "../boot/headless";
 import { Component } from "../core/Component";
 import { EventHandler } from "../core/EventHandler";
@@ -119,8 +119,8 @@ describe("Button transitions", () => {
   });
 
   it("swaps the sprite frame at once", () => {
-    const normal = { name: "n", width: 10, height: 10, insets: [0, 0, 0, 0] as const };
-    const pressed = { ...normal, name: "p" };
+    const normal = frameOf("n", 10, 10);
+    const pressed = frameOf("p", 10, 10);
     btn.transition = ButtonTransition.SPRITE;
     btn.normalSprite = normal;
     btn.pressedSprite = pressed;

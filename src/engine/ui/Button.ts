@@ -6,7 +6,7 @@ import type { EventTouch } from "../input/EventTouch";
 import { Color } from "../math/Color";
 import { Vec2 } from "../math/Vec2";
 import { Vec3 } from "../math/Vec3";
-import type { SpriteFrameLike } from "../render/display-list";
+import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Sprite } from "./Sprite";
 import { setTouchListeners, type TouchHandlers } from "./touchListeners";
 import { UITransform } from "./UITransform";
@@ -44,10 +44,10 @@ export class Button extends Component {
   pressedColor = new Color(211, 211, 211, 255);
   hoverColor = new Color(255, 255, 255, 255);
   disabledColor = new Color(124, 124, 124, 255);
-  normalSprite: SpriteFrameLike | null = null;
-  pressedSprite: SpriteFrameLike | null = null;
-  hoverSprite: SpriteFrameLike | null = null;
-  disabledSprite: SpriteFrameLike | null = null;
+  normalSprite: SpriteFrame | null = null;
+  pressedSprite: SpriteFrame | null = null;
+  hoverSprite: SpriteFrame | null = null;
+  disabledSprite: SpriteFrame | null = null;
   /** Seconds of the COLOR and SCALE transitions. */
   duration = 0.1;
   zoomScale = 0.95;

@@ -2,6 +2,7 @@ import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import { view } from "../director/View";
+import { ClearFlag } from "../render/display-list";
 import { Camera, ProjectionType } from "../scene3d/Camera";
 import { UITransform } from "./UITransform";
 import { widgetSystem } from "./WidgetSystem";
@@ -38,6 +39,8 @@ export class Canvas extends Component {
       const cam = camNode.addComponent(Camera)!;
       cam.projection = ProjectionType.ORTHO;
       cam.priority = CANVAS_CAMERA_PRIORITY;
+      // Drawn over the scene's own cameras, so it must not wipe what they drew.
+      cam.clearFlags = ClearFlag.DEPTH_ONLY;
       camNode.setPosition(0, 0, 1000);
       cam.near = 1;
       cam.far = 2000;

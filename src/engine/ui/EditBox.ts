@@ -40,8 +40,8 @@ function cutToCodePoints(text: string, max: number): string {
 
 /**
  * A single-line text box. A tap starts editing; the text shows in `textLabel`, or the `placeholder` in
- * `placeholderLabel` while the text is empty. `maxLength` (code points; 0 or less: no limit) cuts what is typed.
- * Headless, `enterText` types a text as a player would and fires the same events.
+ * `placeholderLabel` while the text is empty. `maxLength` (code points; 0 or less: no limit) cuts what is typed,
+ * not a text set from code. Headless, `enterText` types a text as a player would and fires the same events.
  */
 export class EditBox extends Component {
   /** The text input of the platform (set by the browser backend); null headless. */
@@ -65,9 +65,9 @@ export class EditBox extends Component {
     return this._string;
   }
 
-  /** Sets the text from code (cut to maxLength); no event. */
+  /** Sets the text from code, whole (maxLength limits typing only, so a stored text is never cut); no event. */
   set string(v: string) {
-    this._string = cutToCodePoints(v ?? "", this.maxLength);
+    this._string = v ?? "";
     this.refreshLabels();
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { uiScene } from "../../../test/uiScene";
 import { Node } from "../core/Node";
 import { Label, LabelOverflow } from "./Label";
 import { breakLines, headlessMeasurer, setTextMeasurer, type FontSpec } from "./textLayout";
@@ -102,10 +103,12 @@ describe("Label", () => {
   it("re-wraps a RESIZE_HEIGHT label when its width changes, and lays out before the next frame by itself", () => {
     const l = label("hello world again", LabelOverflow.RESIZE_HEIGHT, 100, 10);
     l.updateRenderData(true);
+    const { e, canvas } = uiScene();
+    canvas.addChild(l.node);
     l.node.getComponent(UITransform)!.width = 300;
     // Not yet: the layout waits for the frame's render step.
     expect([size(l), l.lines.length]).toEqual([[300, 72], 3]);
-    Label.flushDirty();
+    e.step();
     expect(size(l)).toEqual([300, 24]);
   });
 

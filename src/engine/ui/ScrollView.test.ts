@@ -65,6 +65,14 @@ describe("ScrollView dragging", () => {
     expect([y(), log]).toEqual([200, ["click"]]);
   });
 
+  it("does not let a cell scrolled out of the view be touched", () => {
+    content.setPosition(0, 400);
+    // The cell now spans world y 1050..1150, above the view (550..950).
+    e.input.touchStart(1, 360, 1100);
+    e.input.touchEnd(1, 360, 1100);
+    expect(log).toEqual([]);
+  });
+
   it("moves only along its enabled axes and stops at the range without elastic", () => {
     e.input.touchStart(1, 360, 900);
     e.input.touchMove(1, 300, 2000);
@@ -124,6 +132,6 @@ describe("ScrollView dragging", () => {
 
   it("reads and writes the content position", () => {
     sv.setContentPosition({ x: 0, y: 450 });
-    expect([sv.getContentPosition().y, sv.getScrollOffset().y, log]).toEqual([450, 250, ["scrolling"]]);
+    expect([sv.getContentPosition().y, sv.getScrollOffset().y, log]).toEqual([450, 250, []]);
   });
 });

@@ -50,7 +50,7 @@ interface Range {
  * The node's touch listeners run in the capture phase, so touches over the cells reach it first.
  */
 export class ScrollView extends Component {
-  content: Node | null = null;
+  private _content: Node | null = null;
   horizontal = true;
   vertical = true;
   inertia = true;
@@ -87,15 +87,25 @@ export class ScrollView extends Component {
   private bounceTime = 0;
   private readonly range: Range = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
 
+  /** The scrolled node, a child of the view; setting it makes its parent clip to its box. */
+  get content(): Node | null {
+    return this._content;
+  }
+
+  set content(n: Node | null) {
+    this._content = n;
+    const view = n?.parent;
+    const ui = view && view !== this.node ? view.getComponent(UITransform) : null;
+    if (ui) ui.clipChildren = true;
+  }
+
   /** The node the content scrolls in (its parent, or the child "view", or this node). */
   get view(): Node | null {
     return this.content?.parent ?? this.node.getChildByName("view") ?? this.node;
   }
 
   override onLoad(): void {
-    if (!this.content) this.content = this.node.getChildByName("view")?.children[0] ?? null;
-    const viewUi = this.view?.getComponent(UITransform);
-    if (viewUi && this.view !== this.node) viewUi.clipChildren = true;
+    this.content = this._content ?? this.node.getChildByName("view")?.children[0] ?? null;
   }
 
   override onEnable(): void {
@@ -114,13 +124,12 @@ export class ScrollView extends Component {
     return this.content ? this.content.getPosition(out) : out.set(0, 0, 0);
   }
 
-  /** Places the content (no clamping); a move emits SCROLLING. */
+  /**
+   * Places the content as its owner asks (no clamping, no event: an owner that places the content refreshes what
+   * depends on it itself).
+   */
   setContentPosition(p: { readonly x: number; readonly y: number }): void {
-    const c = this.content;
-    if (!c) return;
-    if (c.position.x === p.x && c.position.y === p.y) return;
-    c.setPosition(p.x, p.y);
-    this.emitEvent(ScrollViewEvent.SCROLLING);
+    this.content?.setPosition(p.x, p.y);
   }
 
   /** How far the content is scrolled from its head (left and top edges aligned with the view's). */

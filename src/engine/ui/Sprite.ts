@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/registry";
 import { Color } from "../math/Color";
-import type { SpriteFrameLike } from "../render/display-list";
+import type { SpriteFrame } from "../assets/SpriteFrame";
 import { UITransform } from "./UITransform";
 
 /** How the node's size follows the frame. */
@@ -24,7 +24,7 @@ export type SpriteType = (typeof SpriteType)[keyof typeof SpriteType];
 
 /** A picture (or a plain tinted box without a frame) filling the node's box. Trimming is not done. */
 export class Sprite extends Component {
-  private _spriteFrame: SpriteFrameLike | null = null;
+  private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode: SpriteSizeMode = SpriteSizeMode.CUSTOM;
   private readonly _color = new Color(255, 255, 255, 255);
   type: SpriteType = SpriteType.SIMPLE;
@@ -40,11 +40,11 @@ export class Sprite extends Component {
     this._color.set(c);
   }
 
-  get spriteFrame(): SpriteFrameLike | null {
+  get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
   }
 
-  set spriteFrame(f: SpriteFrameLike | null) {
+  set spriteFrame(f: SpriteFrame | null) {
     this._spriteFrame = f ?? null;
     this.applyRawSize();
   }

@@ -113,8 +113,21 @@ export class UITransform extends Component {
     return this.boundsThrough(this.node.worldMatrix, out);
   }
 
-  /** True when the world point (design units for UI) falls inside the box; the edges count as inside. */
+  /**
+   * True when the world point (design units for UI) falls inside the box, the edges counting as inside, and inside
+   * the box of every ancestor that clips its children (a cell scrolled out of its list's view cannot be touched).
+   */
   hitTest(worldPt: XY): boolean {
+    if (!this.contains(worldPt)) return false;
+    for (let p = this.node.parent; p; p = p.parent) {
+      const ui = p.getComponent(UITransform);
+      if (ui?.clipChildren && !ui.contains(worldPt)) return false;
+    }
+    return true;
+  }
+
+  /** True when the world point falls inside this box alone. */
+  private contains(worldPt: XY): boolean {
     Mat4.invert(scratchMat, this.node.worldMatrix);
     scratchPt.set(worldPt.x, worldPt.y, 0);
     Mat4.transformPoint(scratchPt, scratchMat, scratchPt);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { uiNode, uiScene } from "../../../test/uiScene";
+import { frameOf, uiNode, uiScene } from "../../../test/uiScene";
 import { Component } from "../core/Component";
 import { EventHandler } from "../core/EventHandler";
 import { registerComponent } from "../core/registry";
@@ -107,13 +107,16 @@ describe("EditBox", () => {
       EditBox.host = null;
     }
     expect([calls, box.string, log.slice(2)]).toEqual([["begin", "end"], "ok", ["text ok ok", "ended ok"]]);
+    // A text set from code (a stored name) is kept whole.
+    box.string = "Longer than four";
+    expect(box.string).toBe("Longer than four");
   });
 });
 
 describe("Sprite", () => {
   it("takes the frame's size in RAW mode and keeps its own in CUSTOM", () => {
     const { canvas } = uiScene();
-    const frame = { name: "f", width: 64, height: 32, insets: [0, 0, 0, 0] as const };
+    const frame = frameOf("f", 64, 32);
     const raw = uiNode("raw", canvas, 0, 0, 10, 10).addComponent(Sprite)!;
     raw.sizeMode = SpriteSizeMode.RAW;
     raw.spriteFrame = frame;

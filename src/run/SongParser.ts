@@ -1,4 +1,4 @@
-import { Config } from "../framework/define/Config";
+import { pianoKeyIndex } from "../framework/audio/pianoKeyIndex";
 import { SongNote } from "./SongNote";
 
 /** The two timing values of a catalogue song that the parser needs. */
@@ -63,10 +63,7 @@ const durationLetterValues: Readonly<Record<string, number>> = {
   Y: 1 / 32,
 };
 
-/** Piano key name to key index, from the 88 names of the key table. */
-export const pianoKeyIndex: ReadonlyMap<string, number> = new Map(
-  Config.pianoNames.map((name, index) => [name, index]),
-);
+export { pianoKeyIndex };
 
 /** The name of an empty key. */
 export const emptyKeyName = "Z";

@@ -15,7 +15,7 @@ import { CountryConfig } from "../config/CountryConfig";
 import { GamePlayConfig } from "../config/GamePlayConfig";
 import { InitConfig } from "../config/InitConfig";
 import { ItemConfig } from "../config/ItemConfig";
-import { LanguageConfig, type LanguageKey } from "../config/LanguageConfig";
+import { InitLanguageConfig, LanguageConfig, type LanguageKey } from "../config/LanguageConfig";
 import { OpenConfig } from "../config/OpenConfig";
 import { SkinConfig } from "../config/SkinConfig";
 import { BaseCtrl } from "../core/BaseCtrl";
@@ -36,8 +36,10 @@ import { RemindType } from "../remind/RemindManager";
 import { localStorageManager } from "../storage/LocalStorageManager";
 import { GenUtils } from "../utils/GenUtils";
 import { logError } from "../utils/log";
-import { detectLanguageId, default_language_id } from "./languageDetect";
+import { detectLanguageId } from "./languageDetect";
 import { buildGamePlayInfo, buildOpenInfo } from "./playTables";
+
+const { default_language_id } = InitLanguageConfig;
 
 /** Star levels 1 to 3 of a song's record are stars, 4 to 6 crowns. */
 const maxStarNumber = 3;
@@ -77,7 +79,7 @@ export class DataManager extends BaseCtrl {
   private _starsUnlockDatas: StarsData[] = [];
 
   // Languages.
-  private _languageKeyId = default_language_id;
+  private _languageKeyId: number = default_language_id;
   languageMsgMap = new Map<string, string>();
   languageSongMap = new Map<string, string>();
 

@@ -1,9 +1,7 @@
 import { Language } from "../../engine/director/sys";
-import { LanguageConfig } from "../config/LanguageConfig";
+import { InitLanguageConfig, LanguageConfig } from "../config/LanguageConfig";
 
-export const default_language_id = 1;
-export const simplified_chinese_language_id = 2;
-export const traditional_chinese_language_id = 3;
+const { default_language_id, simplified_chinese_language_id, traditional_chinese_language_id } = InitLanguageConfig;
 
 /** Full language codes that mean simplified Chinese, compared lower-cased. */
 const simplifiedChineseCodes = ["zh-CN", "zh-SG", "zh_cn", "zh_sg"].map((c) => c.toLowerCase());

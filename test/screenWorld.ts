@@ -11,12 +11,15 @@ import { resetSingletons } from "../src/framework/core/testing";
 import type { LoaderInfo } from "../src/framework/loader/LoaderDef";
 import { LoaderManager } from "../src/framework/loader/LoaderManager";
 import { RemindManager } from "../src/framework/remind/RemindManager";
+import { LocalStorageManager } from "../src/framework/storage/LocalStorageManager";
+import { NodePoolManager } from "../src/framework/prefab/NodePoolManager";
+import { PrefabManager } from "../src/framework/prefab/PrefabManager";
 import { TimerTaskManager } from "../src/framework/timer/TimerTaskManager";
 import type { OpenType } from "../src/framework/config/ConfigEnum";
 import { BaseScene } from "../src/framework/view/BaseScene";
 import { viewManager } from "../src/framework/view/ViewManager";
 import { captureLogs } from "./logs";
-import { bundleSource, PrefabServiceDouble, RoutesDouble } from "./screenDoubles";
+import { bundleSource, RoutesDouble } from "./screenDoubles";
 import { uiScene } from "./uiScene";
 
 /** The framework services a screen test needs, on a headless engine with a Canvas (720×1500). */
@@ -57,11 +60,14 @@ export function startScreenWorld(opts: HeadlessOptions & { source?: AssetSource 
   // The registry makes the tween service, the event bus, the observer service and the view manager.
   Modules.New();
   Leader.New();
+  LocalStorageManager.New();
   TimerTaskManager.New();
   LoaderManager.New();
   AudioManager.New();
+  PrefabManager.New();
   RemindManager.New();
-  const sounds = vi.spyOn(audioManager, "playSound");
+  NodePoolManager.New();
+  const sounds = vi.spyOn(audioManager, "playSound").mockImplementation(() => -1);
   return {
     e,
     canvas,
@@ -83,7 +89,6 @@ export function startScreenWorld(opts: HeadlessOptions & { source?: AssetSource 
 /** A screen world on the built bundle whose canvas carries a scene root, with routes and a prefab service. */
 export interface SceneWorld extends ScreenWorld {
   scene: BaseScene;
-  prefabs: PrefabServiceDouble;
   routes: RoutesDouble;
 }
 
@@ -91,7 +96,6 @@ export interface SceneWorld extends ScreenWorld {
 export function startSceneWorld(opts: HeadlessOptions & { closed?: OpenType[] } = {}): SceneWorld {
   const w = startScreenWorld({ source: bundleSource(), ...opts });
   const routes = new RoutesDouble(opts.closed).install();
-  const prefabs = new PrefabServiceDouble().install();
   viewManager.init();
   viewManager.initFinish();
   w.canvas.active = false;
@@ -101,7 +105,6 @@ export function startSceneWorld(opts: HeadlessOptions & { closed?: OpenType[] } 
   return {
     ...w,
     scene,
-    prefabs,
     routes,
     frames(n = 1, dt = 1 / 60) {
       w.e.stepFrames(n, dt);

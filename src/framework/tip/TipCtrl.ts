@@ -7,7 +7,7 @@ import { SceneLocalZType } from "../define/GameEnum";
 import { SceneType } from "../define/PublicEnum";
 import { LoaderDef } from "../loader/LoaderDef";
 import { logError } from "../utils/log";
-import { prefabCreator } from "../view/nodeHelpers";
+import { prefabManager } from "../prefab/PrefabManager";
 import { MessageTip } from "./MessageTip";
 import { sprintf } from "../utils/format";
 import { GenUtils } from "../utils/GenUtils";
@@ -67,12 +67,11 @@ export class TipCtrl extends BaseCtrl {
 
   /** Shows a final text as a toast above every dialog of the current scene, the newest on top. */
   showMessageTipFunc(text: string, tapToClose = false, duration = defaultDuration): void {
-    const creator = prefabCreator();
-    if (!creator) {
+    if (!prefabManager) {
       logError("TipCtrl showMessageTipFunc: no prefab service");
       return;
     }
-    creator.createPrefab(LoaderDef.prefab.view.tip.messageTip, this, null, (node: Node) => {
+    prefabManager.createPrefab(LoaderDef.prefab.view.tip.messageTip, this, null, (node: Node) => {
       const root = S.leader?.rootNode;
       if (!root?.isValid) {
         node.destroy();

@@ -2,7 +2,6 @@ import type { Node } from "../../engine/core/Node";
 import { NodeEventType } from "../../engine/core/NodeEventType";
 import { registerComponent } from "../../engine/core/registry";
 import type { EventTouch } from "../../engine/input/EventTouch";
-import { Rect } from "../../engine/math/Rect";
 import { Vec2 } from "../../engine/math/Vec2";
 import { Vec3 } from "../../engine/math/Vec3";
 import { UIOpacity } from "../../engine/ui/UIOpacity";
@@ -12,14 +11,7 @@ import { LoaderDef } from "../loader/LoaderDef";
 import { ActEase } from "../tween/ActEase";
 import { act } from "../tween/Act";
 import { BaseView } from "./BaseView";
-import {
-  addButtonClick,
-  adapterLiuhaiScreen,
-  adapterScreenScale,
-  getBoundingBoxToWorld,
-  nodeFindChildsByNames,
-  widgetUpdateAlignment,
-} from "./nodeHelpers";
+import { NodeUtils } from "../utils/NodeUtils";
 import { ViewDisplayStatusType } from "./ViewManager";
 
 /** How a dialog opens and closes. */
@@ -63,7 +55,6 @@ const scaleOpenOpacityTime = 0.1;
 const scaleOpenFrom = 0.3;
 
 const touchPoint = new Vec2();
-const panelBox = new Rect();
 
 /**
  * Base of every dialog: made by the view manager above the current scene, filled by `flush` with the arguments of
@@ -103,18 +94,18 @@ export class BaseDlg extends BaseView {
 
   override start(): void {
     super.start();
-    for (const button of nodeFindChildsByNames(["closeButton", "backButton"], this.node)) {
-      addButtonClick(button, this.node, this.componentName, "_closeButtonClick");
+    for (const button of NodeUtils.nodeFindChildsByNames(["closeButton", "backButton"], this.node)) {
+      NodeUtils.addButtonClick(button, this.node, this.componentName, "_closeButtonClick");
     }
     this.autoButtonClickEvent();
     this._postStatus(ViewDisplayStatusType.open);
     if (this.bg) {
-      if (this._needAdapterScreenScale) adapterScreenScale(this.bg);
-      if (this._needAdapterLiuHai) adapterLiuhaiScreen(this.bg);
+      if (this._needAdapterScreenScale) NodeUtils.adapterScreenScale(this.bg);
+      if (this._needAdapterLiuHai) NodeUtils.adapterLiuhaiScreen(this.bg);
     }
     if (this._isShowBannerAd) banner()?.showBannerAd?.();
     else banner()?.hideBannerAd?.();
-    widgetUpdateAlignment(this.node);
+    NodeUtils.widgetUpdateAlignment(null, this.node);
   }
 
   override onDestroy(): void {
@@ -280,7 +271,7 @@ export class BaseDlg extends BaseView {
     const ui = this.bg?.getComponent(UITransform);
     if (!ui) return true;
     e.getUILocation(touchPoint);
-    return !getBoundingBoxToWorld(ui, panelBox).contains(touchPoint);
+    return !NodeUtils.getBoundingBoxToWorld(ui).contains(touchPoint);
   }
 
   private onTouchStart(e: EventTouch): void {

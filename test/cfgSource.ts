@@ -13,6 +13,44 @@ export function cfgTexts(): Record<CfgType, string> {
   return texts;
 }
 
+/** The unlock pair of a catalogue song by its id, as the delivered catalogue sets them. */
+export function songUnlock(id: number): [number, number] {
+  if (id < 3) return [4, 0];
+  if (id === 3) return [1, 200];
+  const k = Math.floor(id / 4);
+  const r = id % 4;
+  if (r === 0) return [3, 1];
+  if (r === 3) return [1, 250 + 50 * Math.floor((k - 1) / 4)];
+  return [4, k === 1 ? 9 : 21 + 9 * (k - 2)];
+}
+
+/** A catalogue of 131 songs named "Song <id>" by "Author <id mod 5>", with the delivered unlock rules. */
+export function fixtureSongTable(count = 131): string {
+  const rows: unknown[][] = [];
+  for (let id = 0; id < count; id++) {
+    const difficulty = (id % 5) + 1;
+    rows.push([
+      id,
+      `Song ${id}`,
+      `Author ${id % 5}`,
+      `song_${id}`,
+      0.5,
+      ["picture", `song_${id}`],
+      [
+        [10, 10, 10, 10, 10, 10],
+        [5, 5, 5, 5, 5, 5],
+      ],
+      2,
+      difficulty + 1,
+      1,
+      0,
+      difficulty,
+      songUnlock(id),
+    ]);
+  }
+  return rows.map((row) => JSON.stringify(row)).join("\n");
+}
+
 /** A memory bundle holding the ten tables (the committed texts, with any replaced) and any further text assets. */
 export function cfgSource(
   replace: Partial<Record<CfgType, string>> = {},

@@ -16,7 +16,8 @@ import { ViewManager } from "../src/framework/view/ViewManager";
 import { Network } from "../src/services/Network";
 import { Platform } from "../src/services/Platform";
 import { RewardsCtrl } from "../src/home/RewardsCtrl";
-import { cfgSource } from "./cfgSource";
+import { cfgSource, fixtureSongTable } from "./cfgSource";
+import { CfgType } from "../src/framework/cfg/CfgDef";
 
 export interface DataWorldOptions {
   /** The wall clock, kept across restarts (default: a fake clock at 1.7e9 s). */
@@ -25,6 +26,7 @@ export interface DataWorldOptions {
   storage?: MemoryStore;
   language?: string;
   languageCode?: string;
+  /** The bundle (default: the committed tables with the fixture catalogue of `fixtureSongTable`). */
   assets?: MemorySource;
   /** Read the song, country and language tables before returning (default true). */
   load?: boolean;
@@ -51,7 +53,7 @@ export function startDataWorld(options: DataWorldOptions = {}): DataWorld {
   const engine = createHeadlessEngine({
     clock,
     storage,
-    assets: options.assets ?? cfgSource(),
+    assets: options.assets ?? cfgSource({ [CfgType.CfgSong]: fixtureSongTable() }),
     ...(options.language !== undefined ? { language: options.language } : {}),
     ...(options.languageCode !== undefined ? { languageCode: options.languageCode } : {}),
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cfgSource, cfgTexts } from "../../../test/cfgSource";
+import { cfgSource, cfgTexts, fixtureSongTable } from "../../../test/cfgSource";
 import { startDataWorld, type DataWorld } from "../../../test/dataWorld";
 import { captureLogs } from "../../../test/logs";
 import { MemoryStore } from "../../engine/platform/storage";
@@ -37,7 +37,11 @@ function sources(): ReturnType<typeof cfgSource> {
       row("Twice", () => "first"),
       row("Twice", () => "second"),
     ]),
-    [CfgType.CfgLanguageSong]: marked(CfgType.CfgLanguageSong),
+    [CfgType.CfgLanguageSong]: marked(CfgType.CfgLanguageSong, [
+      row("Song 0", (c) => `${c}:Song 0`),
+      row("Author 0", (c) => `${c}:Author 0`),
+    ]),
+    [CfgType.CfgSong]: fixtureSongTable(),
   });
 }
 
@@ -119,7 +123,7 @@ describe("text lookup", () => {
     const item = dataManager.getItemInfo(ItemType.diamond)!;
     const country = dataManager.getCountryInfo(88)!;
     expect([song.name, item.namePlural, country.name]).toEqual([
-      "spanish:Für Elise",
+      "spanish:Song 0",
       "spanish:Diamonds",
       "spanish:United States",
     ]);
@@ -131,8 +135,8 @@ describe("text lookup", () => {
     expect(dataManager.initLanguage(null, null)).toBe(2);
     world.frames(1, 0);
     expect([song.name, song.author, item.namePlural, country.name]).toEqual([
-      "japanese:Für Elise",
-      "japanese:Beethoven",
+      "japanese:Song 0",
+      "japanese:Author 0",
       "japanese:Diamonds",
       "japanese:United States",
     ]);

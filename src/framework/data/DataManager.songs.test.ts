@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { cfgSource, cfgTexts } from "../../../test/cfgSource";
+import { cfgSource, fixtureSongTable } from "../../../test/cfgSource";
 import { startDataWorld, type DataWorld } from "../../../test/dataWorld";
 import { captureLogs } from "../../../test/logs";
 import { MemoryStore } from "../../engine/platform/storage";
@@ -17,8 +17,8 @@ import { Network } from "../../services/Network";
 import type { StarsData } from "../records/StarsData";
 import { dataManager } from "./DataManager";
 
-// The committed catalogue: songs 0-2 free at 0 stars, 3 for 200 diamonds, 4 and 8 for one video, 5-6 at 9 stars,
-// 7 and 11 for 250 diamonds, 9-10 at 21 stars.
+// The fixture catalogue follows the delivered rules: songs 0-2 open at 0 stars, 3 for 200 diamonds, every fourth
+// from 4 for one video, 5-6 at 9 stars, 9-10 at 21, then every 9 more, and 7, 11, ... for diamonds.
 
 let world: DataWorld;
 let heard: string[];
@@ -59,7 +59,7 @@ function listen(): void {
   on(dataManager.postSongFavoriteChange, "favourite");
 }
 
-function start(storage = new MemoryStore(), assets = cfgSource()): void {
+function start(storage = new MemoryStore(), assets = cfgSource({ [CfgType.CfgSong]: fixtureSongTable() })): void {
   world = startDataWorld({ storage, assets });
   listen();
 }
@@ -83,11 +83,12 @@ describe("the catalogue", () => {
   it("builds a record per row with its stored progress and the totals", () => {
     start(records({ 1: 2, 3: 5 }, { [`${LocalStorageType.record_score_number}|3`]: "900" }));
     const song = dataManager.getSongInfo(3)!;
-    expect([song.dataRes, song.recordStarNumber, song.recordScoreNumber]).toEqual(["song/canon_in_d", 5, 900]);
+    expect([song.dataRes, song.recordStarNumber, song.recordScoreNumber]).toEqual(["song/song_3", 5, 900]);
     expect(song.starAwardGemDatas.get(6)).toEqual({ firstNum: 10, num: 5 });
     expect(song.unlock).toEqual([1, 200]);
     expect([dataManager.starsInfo.starNumber, dataManager.starsInfo.crownNumber]).toEqual([5, 2]);
-    expect(dataManager.getSongInfo(12)).toBeUndefined();
+    expect(dataManager.songInfos).toHaveLength(131);
+    expect(dataManager.getSongInfo(131)).toBeUndefined();
   });
 
   it("unlocks the songs of every reached threshold at each start, without storing them", () => {
@@ -102,7 +103,22 @@ describe("the catalogue", () => {
     start(records({ 0: 3, 1: 3, 2: 3, 3: 3, 4: 3, 5: 3, 6: 3, 7: 3, 8: 1 }));
     expect(dataManager.starsInfo.starNumber).toBe(25);
     expect(dataManager.unlockSongInfos.map((s) => s.id)).toEqual([0, 1, 2, 5, 6, 9, 10]);
-    expect([dataManager.starsInfo.data?.needNum, dataManager.starsInfo.isUnlockAll]).toEqual([21, true]);
+    expect([dataManager.starsInfo.data?.needNum, dataManager.starsInfo.isUnlockAll]).toEqual([30, false]);
+
+    resetSingletons();
+    const all: Record<number, number> = {};
+    for (let id = 0; id < 97; id++) all[id] = 3;
+    start(records(all));
+    expect(dataManager.starsInfo.starNumber).toBe(291);
+    expect([dataManager.starsInfo.data?.needNum, dataManager.starsInfo.isUnlockAll]).toEqual([291, true]);
+    expect(dataManager.unlockSongInfos.filter((s) => s.unlock?.[0] === ItemType.star)).toHaveLength(67);
+  });
+
+  it("skips a row out of sequence instead of leaving a hole", () => {
+    const rows = fixtureSongTable(4).split("\n");
+    start(new MemoryStore(), cfgSource({ [CfgType.CfgSong]: [rows[0], rows[2], rows[3]].join("\n") }));
+    expect(dataManager.songInfos.map((s) => s.id)).toEqual([0]);
+    expect(dataManager.unlockSongInfos.map((s) => s.id)).toEqual([0]);
   });
 });
 
@@ -137,7 +153,7 @@ describe("recording a run", () => {
     expect(dataManager.getSongInfo(3)!.recordScoreNumber).toBe(1200);
     expect(dataManager.setSongInfoRecord(3, 5000, 3)).toBe(false);
     expect(dataManager.getSongInfo(3)!).toMatchObject({ recordStarNumber: 4, recordScoreNumber: 1200 });
-    expect(dataManager.setSongInfoRecord(99, 5000, 3)).toBe(false);
+    expect(dataManager.setSongInfoRecord(131, 5000, 3)).toBe(false);
     expect([heard, upload.mock.calls]).toEqual([[], []]);
   });
 
@@ -202,7 +218,7 @@ describe("unlocking", () => {
   });
 
   it("by videos: a song that needs two shows the video tip after the first", () => {
-    const rows = cfgTexts()[CfgType.CfgSong].split("\n");
+    const rows = fixtureSongTable().split("\n");
     const row4 = JSON.parse(rows[4]!) as unknown[];
     row4[12] = [3, 2];
     rows[4] = JSON.stringify(row4);
@@ -217,7 +233,7 @@ describe("unlocking", () => {
   it("counts videos only for songs unlocked by videos", () => {
     start();
     dataManager.addUnlockSongAdNum(3);
-    dataManager.addUnlockSongAdNum(500);
+    dataManager.addUnlockSongAdNum(131);
     expect(heard).toEqual([]);
     expect(dataManager.getSongInfo(3)!.unlockFinishValue).toBe(0);
   });

@@ -817,6 +817,11 @@ export class DataManager extends BaseCtrl {
     stars.starNumber = 0;
     stars.crownNumber = 0;
     for (const row of rows) {
+      // A song's list position is its id; a row out of sequence would leave a hole in the catalogue.
+      if (row.id !== this._songInfos.length) {
+        logError(`DataManager song row ${row.id} stands at position ${this._songInfos.length}; skipped`);
+        continue;
+      }
       const song = new SongInfo();
       song.id = row.id;
       song.__nameLanguageKey = song.name = row.name;

@@ -1,0 +1,74 @@
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cfgSource } from "../../../test/cfgSource";
+import { captureLogs, errorLines } from "../../../test/logs";
+import type { AssetSource } from "../../engine/assets/sources/AssetSource";
+import { FsSource } from "../../engine/assets/sources/FsSource";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/boot/headless";
+import { dataManager } from "../data/DataManager";
+import { rewardsCtrl } from "../../home/RewardsCtrl";
+import { AchievementType } from "../config/ConfigEnum";
+import { Leader, leader } from "./Leader";
+import { Modules } from "./Modules";
+import { resetSingletons } from "./testing";
+
+let engine: HeadlessEngine;
+let logs: ReturnType<typeof captureLogs>;
+
+/** The launch scene's counted loading: step one's tables and folders, then step two's tables. */
+function load(assets: AssetSource): { arrived: number; expected: number } {
+  engine = createHeadlessEngine({ assets });
+  Modules.New();
+  Leader.New().init();
+  leader.initModules();
+  const counter = { arrived: 0, expected: 0 };
+  const arrive = function (this: typeof counter): void {
+    this.arrived++;
+  };
+  counter.expected += leader.parseData1(arrive, counter);
+  for (const folder of ["common", "item", "avatar", "country", "picture"]) {
+    counter.expected++;
+    leader.loadImageSpriteFrames(folder, () => counter.arrived++);
+  }
+  const frames = (): void => {
+    engine.step();
+    leader.update(1 / 60);
+  };
+  engine.stepUntil(() => counter.arrived >= counter.expected, 20);
+  counter.expected += leader.parseData2(arrive, counter);
+  for (let i = 0; i < 5 && counter.arrived < counter.expected; i++) frames();
+  leader.finish();
+  return counter;
+}
+
+beforeEach(() => {
+  logs = captureLogs();
+});
+
+afterEach(() => {
+  resetSingletons();
+  vi.restoreAllMocks();
+});
+
+describe("start-up loading", () => {
+  it("reads every table of the built bundle and counts every completion", () => {
+    const counter = load(new FsSource(join(import.meta.dirname, "../../../dist/assets")));
+    expect(counter).toEqual({ arrived: 15, expected: 15 });
+    expect(dataManager.songInfos.length).toBeGreaterThan(0);
+    expect(dataManager.countryId).toBe(88);
+    expect(dataManager.getLanguage("Diamonds")).toBe("Diamonds");
+    expect(rewardsCtrl.achievementInfos.get(AchievementType.CfgAchievementCup)!.achievementId).toBe(1);
+    expect(leader.getSpriteFrame("common", "white")).not.toBeNull();
+    // The art of some folders may not exist yet; the tables must all have been read.
+    expect(errorLines(logs.lines).filter((l) => !l.includes("sprite folder"))).toEqual([]);
+  });
+
+  it("finishes when a table and the sprite folders cannot be read", () => {
+    const source = cfgSource();
+    source.failing.add("cfg/CfgCountry.txt");
+    const counter = load(source);
+    expect(counter.arrived).toBe(counter.expected);
+    expect(dataManager.countryId).toBe(0);
+    expect(errorLines(logs.lines).some((l) => l.includes("CfgCountry"))).toBe(true);
+  });
+});

@@ -57,6 +57,8 @@ export class BaseComponent extends Component {
   private readonly _autoPropertyIgnoreComponents: ComponentClass[] = [];
   private readonly _autoPropertyIgnoreNodeNames: string[] = [];
   private _isAutoPropertyDeclared = false;
+  /** The names of the fields declared with `autoProperty`, known from load on. */
+  private _autoPropertyNames: string[] = [];
   private readonly _autoButtonIgnoreComponents: ComponentClass[] = [];
   private readonly _autoButtonIgnoreNodeNames: string[] = [];
   /** Operations already bound to a button. */
@@ -77,6 +79,11 @@ export class BaseComponent extends Component {
   get componentName(): string {
     if (!this._componentName) this._componentName = NodeUtils.getComponentName(this);
     return this._componentName;
+  }
+
+  /** The fields declared with `autoProperty` (known once the component has loaded). */
+  autoPropertyNames(): readonly string[] {
+    return this._autoPropertyNames;
   }
 
   /** True once `_onInit` has run. */
@@ -282,6 +289,7 @@ export class BaseComponent extends Component {
       const value = self[key];
       if (value instanceof AutoPropertyMarker) pending.set(key, value);
     }
+    this._autoPropertyNames = [...pending.keys()];
     const walk = (parent: Node): void => {
       for (const child of parent.children) {
         if (pending.size === 0) return;

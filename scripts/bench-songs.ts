@@ -10,6 +10,11 @@ import { SongInfo } from "../src/framework/records/SongInfo";
 import { parseSongText } from "../src/run/SongParser";
 import { buildSongTrack } from "../src/run/TileBuilder";
 import { defaultLintTiming, listSongFiles, readCatalogueTimings } from "./lint-songs";
+import { resetSingletons } from "../src/framework/core/testing";
+import { SceneType } from "../src/framework/define/PublicEnum";
+import { gameCtrl } from "../src/run/GameCtrl";
+import { RunDriver } from "../test/run/RunDriver";
+import { addSong, makeSongInfo, makeSongText, startRunWorld } from "../test/run/runWorld";
 
 const rounds = 20;
 /** Star level to its parts in normal play, as the player data model reads it from the mode table. */
@@ -73,7 +78,50 @@ export function songs(dir?: string): void {
   for (const line of lines) console.log(line);
 }
 
-/** The section as `scripts/bench.ts` lists them. */
-export const songsSection = { name: "songs", run: songs };
+/** The console's writer, kept while a run's own log lines are silenced. */
+const log = console.log;
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) songs(process.argv[2]);
+/**
+ * The run controller's work for a whole first-phase run of a three-minute song (three parts of 120 tiles, one
+ * tile every 0.5 s): the start with its parse and track build, then every frame of the run at 60 frames a second,
+ * each tile hit at its time, up to the result scene. The frames include the headless engine's own tick.
+ */
+export function firstPhaseRun(): void {
+  const partTiles = [120, 120, 120];
+  let startMs = Infinity;
+  let runMs = Infinity;
+  let frames = 0;
+  let score = 0;
+  for (let r = 0; r < 5; r++) {
+    console.log = () => undefined;
+    const world = startRunWorld({ long: makeSongText(partTiles, 240) });
+    addSong(makeSongInfo(0, "long"));
+    const driver = new RunDriver(world.engine);
+    const t0 = performance.now();
+    gameCtrl.startGame(GamePlayType.normal, 0);
+    driver.runUntilScene([SceneType.GameScene]);
+    const t1 = performance.now();
+    const runFrom = driver.frames;
+    driver.runUntilScene([SceneType.FinishGameScene]);
+    const t2 = performance.now();
+    console.log = log;
+    startMs = Math.min(startMs, t1 - t0);
+    runMs = Math.min(runMs, t2 - t1);
+    frames = driver.frames - runFrom;
+    score = gameCtrl.getCurGameScore();
+    resetSingletons();
+  }
+  console.log(`run: start, parse and build of a ${score}-tile song: ${startMs.toFixed(2)} ms`);
+  console.log(
+    `run: first-phase run of ${frames} frames: ${runMs.toFixed(2)} ms, ${((runMs / frames) * 1000).toFixed(2)} µs a frame`,
+  );
+}
+
+/** The sections as `scripts/bench.ts` lists them. */
+export const songsSection = { name: "songs", run: songs };
+export const runSection = { name: "run", run: firstPhaseRun };
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  songs(process.argv[2]);
+  firstPhaseRun();
+}

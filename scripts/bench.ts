@@ -11,7 +11,7 @@ import { UIOpacity } from "../src/engine/ui/UIOpacity";
 import { UITransform } from "../src/engine/ui/UITransform";
 import { tween } from "../src/engine/tween/Tween";
 import { TweenSystem } from "../src/engine/tween/TweenSystem";
-import { songsSection } from "./bench-songs";
+import { runSection, songsSection } from "./bench-songs";
 
 interface Section {
   name: string;
@@ -102,7 +102,12 @@ function displayList(): void {
   console.log(`  collect     ${us.toFixed(1)} µs/frame`);
 }
 
-const sections: Section[] = [{ name: "tweens", run: tweens }, songsSection, { name: "display-list", run: displayList }];
+const sections: Section[] = [
+  { name: "tweens", run: tweens },
+  songsSection,
+  { name: "display-list", run: displayList },
+  runSection,
+];
 
 const only = process.argv[2];
 for (const s of sections) {

@@ -1,23 +1,267 @@
+import { GamePlayType, ItemType, type ItemPair } from "../framework/config/ConfigEnum";
+import { InitConfig } from "../framework/config/InitConfig";
 import { BaseCtrl } from "../framework/core/BaseCtrl";
 import { noInstance } from "../framework/core/BaseClass";
+import { S } from "../framework/core/Singletons";
+import { BattleStatus } from "../framework/define/GameEnum";
+import { sScoreStatus } from "../framework/define/NetEnum";
+import { SceneType } from "../framework/define/PublicEnum";
+import { ViewType } from "../framework/define/ViewType";
+import { BattlePlayerInfo } from "../framework/records/BattlePlayerInfo";
+import type { TimerHandler } from "../framework/timer/TimerTaskManager";
+import { logError } from "../framework/utils/log";
+import { battleUploadScore, networkUserInfo } from "../run/runNeighbours";
 
 export let battleCtrl: BattleCtrl = noInstance();
 
-/** The online battle of up to four seats. */
+/** The battle's constants. */
+export const BattleConfig = {
+  /** Seconds between two score uploads during the run. */
+  upload_score_interval: 1,
+  /** Seats in a room, numbered 0 to 3. */
+  room_seat_number: 4,
+  /** Seconds of the room's automatic start countdown. */
+  start_game_count_down_time: 15,
+  /** Fewest players with which a battle may start. */
+  start_game_need_players: 2,
+} as const;
+
+/** The server's start status that means the battle has begun. */
+const startGameSuccess = 0;
+
+/** One seat's score as a notice carries it. */
+export interface BattleScoreEntry {
+  seat: number;
+  score: number;
+  status: sScoreStatus;
+}
+
+/** How the player is on the way into a room. */
+export enum EnterRoomMethod {
+  normal = 0,
+  create_friend = 1,
+  join_friend = 2,
+  again = 3,
+}
+
+export interface EnterRoomInfo {
+  methodType: EnterRoomMethod;
+  userId: string;
+}
+
+function isSeat(seat: unknown): seat is number {
+  return Number.isInteger(seat) && (seat as number) >= 0 && (seat as number) < BattleConfig.room_seat_number;
+}
+
+/** A score from outside as a whole number of at least 0. */
+function cleanScore(score: unknown): number {
+  return typeof score === "number" && Number.isFinite(score) && score > 0 ? Math.floor(score) : 0;
+}
+
+/** The online battle of up to four seats: the room, the battle status, the score uploads and the end. */
 export class BattleCtrl extends BaseCtrl {
   static override readonly className: string = "BattleCtrl";
   static readonly publishedName = "battleCtrl";
 
+  /** seat -> the seat's record, or null for an empty seat. */
+  readonly playerInfoMap = new Map<number, BattlePlayerInfo | null>();
+  /** Own seat; -1 while idle. */
+  mySeat = -1;
+  /** The room's song; -1 while idle. */
+  songId = -1;
+  battleStatus = BattleStatus.idle;
+  roomType = 0;
+  playerNumber = 0;
+  /** The own score or status changed since the last upload. */
+  isNeedUploadScore = false;
+  uploadScoreHandle: TimerHandler | null = null;
+  enterRoomInfo: EnterRoomInfo | null = null;
+
   constructor() {
     super();
     battleCtrl = this;
+    this.clearSeats();
   }
 
-  /** Initialisation step, called once by the registry at start-up. */
-  init(): void {}
+  /** Carries a pending room entry on after every scene change. Called once by the registry at start-up. */
+  init(): void {
+    const leader = S.leader;
+    if (leader) this.observe(leader.postEnterScene, () => this.checkEnterRoomInfo());
+  }
+
+  /** Carries a pending entry towards the room dialog: opens it at home, else goes home first. */
+  checkEnterRoomInfo(): void {
+    if (!this.enterRoomInfo) return;
+    if (S.leader?.sceneType === SceneType.HomeScene) S.viewManager?.showDlg(ViewType.dlg_battle);
+    else S.leader?.loadScene(SceneType.HomeScene);
+  }
+
+  /** What one battle costs: the diamond stake and a life. */
+  getBattleStartCosts(): ItemPair[] {
+    return [
+      [ItemType.diamond, InitConfig.battle_cost_diamond_number],
+      [ItemType.life, InitConfig.battle_cost_life_number],
+    ];
+  }
+
+  /** The player's own seat record, or null. */
+  getMyPlayerInfo(): BattlePlayerInfo | null {
+    return this.playerInfoMap.get(this.mySeat) ?? null;
+  }
+
+  /** Counts the winning streak in the player's user record: one more on a win, back to 0 on a loss. */
+  gameEnd(isWin: boolean): void {
+    const user = networkUserInfo();
+    if (user) user.winningStreak = isWin ? user.winningStreak + 1 : 0;
+  }
+
+  /** Acts only on a real change: idle empties the room, playing starts the uploads, end settles the battle. */
+  changeBattleStatus(status: BattleStatus): void {
+    if (status === this.battleStatus) return;
+    this.battleStatus = status;
+    if (status === BattleStatus.idle) {
+      this.clearSeats();
+      this.mySeat = -1;
+      this.songId = -1;
+      this.playerNumber = 0;
+      this.stopUploadTimer();
+    } else if (status === BattleStatus.playing) {
+      this.isNeedUploadScore = true;
+      this.uploadScoreHandle ??=
+        S.timerTaskManager?.addTimer(this, () => this.socketUploadScore(), BattleConfig.upload_score_interval) ?? null;
+    } else if (status === BattleStatus.end) {
+      this.stopUploadTimer();
+      this.postBattleGameEnd();
+    }
+  }
+
+  /** The run's score: after every hit (false) and once more when the run is over (true). */
+  changeScore(score: number, isEnd: boolean): void {
+    const mine = this.getMyPlayerInfo();
+    if (!mine) return;
+    const status = isEnd ? sScoreStatus.end : mine.status;
+    if (score !== mine.score || status !== mine.status) this.isNeedUploadScore = true;
+    this.battleNoticeScore([{ seat: this.mySeat, score, status }], isEnd);
+  }
+
+  /** Writes seat scores (from the run or the server), tells the result and the observers, and ends the battle. */
+  battleNoticeScore(entries: readonly BattleScoreEntry[], uploadNow = false): void {
+    const seats: number[] = [];
+    for (const entry of entries) {
+      if (!isSeat(entry.seat)) {
+        logError(`BattleCtrl battleNoticeScore: seat ${String(entry.seat)} out of range`);
+        continue;
+      }
+      const info = this.playerInfoMap.get(entry.seat);
+      if (!info) continue;
+      info.score = cleanScore(entry.score);
+      info.status = entry.status === sScoreStatus.end ? sScoreStatus.end : sScoreStatus.playing;
+      seats.push(entry.seat);
+    }
+    S.battleEndCtrl?.battleNoticeScore(seats);
+    this.postBattleNoticeScore(seats);
+    if (uploadNow) {
+      this.isNeedUploadScore = true;
+      this.socketUploadScore();
+    }
+    const anyPlaying = [...this.playerInfoMap.values()].some((info) => info?.status === sScoreStatus.playing);
+    if (!anyPlaying && this.battleStatus === BattleStatus.playing) this.changeBattleStatus(BattleStatus.end);
+  }
+
+  /** The upload step: sends the own score and status when they changed; an early win ends the own run. */
+  socketUploadScore(): void {
+    if (!this.isNeedUploadScore) return;
+    this.isNeedUploadScore = false;
+    const mine = this.getMyPlayerInfo();
+    if (!mine) {
+      this.stopUploadTimer();
+      return;
+    }
+    if (mine.status === sScoreStatus.end) {
+      this.stopUploadTimer();
+    } else {
+      const others = [...this.playerInfoMap.values()].filter(
+        (info): info is BattlePlayerInfo => !!info && info !== mine,
+      );
+      const isAhead = others.every((info) => info.score < mine.score && info.status !== sScoreStatus.playing);
+      if (isAhead) mine.status = sScoreStatus.end;
+    }
+    if (this.battleStatus === BattleStatus.playing) battleUploadScore(mine.score, mine.status);
+  }
+
+  private stopUploadTimer(): void {
+    S.timerTaskManager?.removeTimer(this.uploadScoreHandle);
+    this.uploadScoreHandle = null;
+  }
+
+  private clearSeats(): void {
+    for (let seat = 0; seat < BattleConfig.room_seat_number; seat++) this.playerInfoMap.set(seat, null);
+  }
+
+  /** The enter-room answer: seats the room, the own seat from the player's profile, then waits for the start. */
+  postEnterRoom(roomType: number, mySeat: number, songId: number, players: readonly BattlePlayerInfo[]): [] {
+    this.changeBattleStatus(BattleStatus.idle);
+    if (!isSeat(mySeat)) {
+      logError(`BattleCtrl postEnterRoom: own seat ${String(mySeat)} out of range`);
+      return [];
+    }
+    this.roomType = roomType;
+    this.mySeat = mySeat;
+    this.songId = Number.isInteger(songId) ? songId : -1;
+    for (const player of players) if (isSeat(player.seat)) this.playerInfoMap.set(player.seat, player);
+    const mine = new BattlePlayerInfo();
+    const user = networkUserInfo();
+    if (user) {
+      mine.name = user.name;
+      mine.avatar = user.avatar;
+      mine.channelType = user.channelType;
+      mine.genderType = user.genderType;
+      mine.winningStreak = user.winningStreak;
+      mine.country = user.country;
+    }
+    mine.seat = mySeat;
+    mine.isMySelf = true;
+    this.playerInfoMap.set(mySeat, mine);
+    this.playerNumber = [...this.playerInfoMap.values()].filter((info) => info).length;
+    this.changeBattleStatus(BattleStatus.waiting);
+    return [];
+  }
+
+  /** The server's start answer: on success the battle plays and the run starts. Observers get the status. */
+  postBattleStartGame(result: { status: number }): [number] {
+    if (result.status === startGameSuccess && this.battleStatus === BattleStatus.waiting) {
+      this.changeBattleStatus(BattleStatus.playing);
+      S.gameCtrl?.startGame(GamePlayType.battle);
+    }
+    return [result.status];
+  }
+
+  /** Fired with the seats whose score and status were just updated. */
+  postBattleNoticeScore(seats: number[]): [number[]] {
+    return [seats];
+  }
+
+  /** The account was logged in on another device: the battle is over for this device. */
+  postAccountSqueeze(): [] {
+    this.changeBattleStatus(BattleStatus.idle);
+    return [];
+  }
+
+  /** The battle connection was lost or could not be opened. */
+  postSocketDisconnect(): [] {
+    this.changeBattleStatus(BattleStatus.idle);
+    return [];
+  }
+
+  /** No seat is still playing: the battle's rewards are settled. */
+  postBattleGameEnd(): [] {
+    S.battleEndCtrl?.settlementRewards();
+    return [];
+  }
 
   override __delete(): void {
     super.__delete();
+    S.timerTaskManager?.removeObjectAllTimer(this);
     if (battleCtrl === this) battleCtrl = noInstance();
   }
 }

@@ -4,21 +4,15 @@ import { MemorySource } from "../src/engine/assets/sources/MemorySource";
 import type { HeadlessOptions } from "../src/engine/boot/headless";
 import type { AssetSource } from "../src/engine/assets/sources/AssetSource";
 import { Node } from "../src/engine/core/Node";
-import { AudioManager, audioManager } from "../src/framework/audio/AudioManager";
-import { Leader } from "../src/framework/core/Leader";
-import { Modules, modules } from "../src/framework/core/Modules";
+import { type AudioManager, audioManager } from "../src/framework/audio/AudioManager";
+import { modules } from "../src/framework/core/Modules";
 import { resetSingletons } from "../src/framework/core/testing";
 import type { LoaderInfo } from "../src/framework/loader/LoaderDef";
-import { LoaderManager } from "../src/framework/loader/LoaderManager";
-import { RemindManager } from "../src/framework/remind/RemindManager";
-import { LocalStorageManager } from "../src/framework/storage/LocalStorageManager";
-import { NodePoolManager } from "../src/framework/prefab/NodePoolManager";
-import { PrefabManager } from "../src/framework/prefab/PrefabManager";
-import { TimerTaskManager } from "../src/framework/timer/TimerTaskManager";
 import type { OpenType } from "../src/framework/config/ConfigEnum";
 import { BaseScene } from "../src/framework/view/BaseScene";
 import { viewManager } from "../src/framework/view/ViewManager";
 import { captureLogs } from "./logs";
+import { startScreenServices } from "./screenServices";
 import { bundleSource, RoutesDouble } from "./screenDoubles";
 import { uiScene } from "./uiScene";
 
@@ -57,16 +51,7 @@ export function startScreenWorld(opts: HeadlessOptions & { source?: AssetSource 
   const logs = captureLogs();
   const source = opts.source ?? textAssets([]);
   const { e, canvas } = uiScene({ assets: source, ...opts });
-  // The registry makes the tween service, the event bus, the observer service and the view manager.
-  Modules.New();
-  Leader.New();
-  LocalStorageManager.New();
-  TimerTaskManager.New();
-  LoaderManager.New();
-  AudioManager.New();
-  PrefabManager.New();
-  RemindManager.New();
-  NodePoolManager.New();
+  startScreenServices();
   const sounds = vi.spyOn(audioManager, "playSound").mockImplementation(() => -1);
   return {
     e,

@@ -11,19 +11,11 @@ import { Label } from "../../../src/engine/ui/Label";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { UITransform } from "../../../src/engine/ui/UITransform";
 import { Widget } from "../../../src/engine/ui/Widget";
-import { AudioManager } from "../../../src/framework/audio/AudioManager";
-import { Leader } from "../../../src/framework/core/Leader";
-import { Modules } from "../../../src/framework/core/Modules";
 import { ViewType } from "../../../src/framework/define/ViewType";
-import { LoaderManager } from "../../../src/framework/loader/LoaderManager";
-import { NodePoolManager } from "../../../src/framework/prefab/NodePoolManager";
-import { PrefabManager } from "../../../src/framework/prefab/PrefabManager";
-import { RemindManager } from "../../../src/framework/remind/RemindManager";
-import { LocalStorageManager } from "../../../src/framework/storage/LocalStorageManager";
-import { TimerTaskManager } from "../../../src/framework/timer/TimerTaskManager";
 import "../../../src/framework/tip/AlertView";
 import { BaseScene } from "../../../src/framework/view/BaseScene";
 import { viewManager } from "../../../src/framework/view/ViewManager";
+import { startScreenServices } from "../../screenServices";
 
 declare global {
   interface Window {
@@ -46,15 +38,7 @@ function box(name: string, parent: Node, x: number, y: number, w: number, h: num
 const canvas = document.getElementById("game");
 if (canvas instanceof HTMLCanvasElement) {
   const engine = bootBrowser({ canvas, assetsBase: new URL("/assets/", location.href).href });
-  Modules.New();
-  Leader.New();
-  LocalStorageManager.New();
-  TimerTaskManager.New();
-  LoaderManager.New();
-  AudioManager.New();
-  PrefabManager.New();
-  RemindManager.New();
-  NodePoolManager.New();
+  startScreenServices();
   viewManager.init();
 
   const scene = new Scene("AlertScene");

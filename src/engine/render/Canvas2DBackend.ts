@@ -552,11 +552,7 @@ export class Canvas2DBackend implements RenderBackend {
     const made = w > 0 && h > 0 && w * h <= 256 ? this.factory(w, h) : null;
     if (made) {
       made.ctx.drawImage(image, 0, 0);
-      const d = made.ctx.getImageData(0, 0, w, h).data;
-      found = d[3] === 255 ? (d[0]! << 16) | (d[1]! << 8) | d[2]! : null;
-      for (let i = 4; found !== null && i < d.length; i += 4) {
-        if (d[i] !== d[0] || d[i + 1] !== d[1] || d[i + 2] !== d[2] || d[i + 3] !== 255) found = null;
-      }
+      found = uniformColour(made.ctx, w, h);
     }
     this.solids.set(image, found);
     return found;
@@ -600,6 +596,21 @@ function minDivisor(m: Float64Array, u0: number, v0: number, u1: number, v1: num
 function cellsFor(extent: number, spread: number): number {
   const error = (extent * spread) / 8;
   return Math.min(MAX_CELLS, Math.max(1, Math.ceil(Math.sqrt(error / MAX_ERROR))));
+}
+
+/** The one opaque colour of every pixel, or null; null too for pixels the page may not read (another origin's). */
+function uniformColour(ctx: Context2D, w: number, h: number): number | null {
+  let d: Uint8ClampedArray;
+  try {
+    d = ctx.getImageData(0, 0, w, h).data;
+  } catch {
+    return null;
+  }
+  if (d[3] !== 255) return null;
+  for (let i = 4; i < d.length; i += 4) {
+    if (d[i] !== d[0] || d[i + 1] !== d[1] || d[i + 2] !== d[2] || d[i + 3] !== 255) return null;
+  }
+  return (d[0]! << 16) | (d[1]! << 8) | d[2]!;
 }
 
 function textureOf(frame: TexturedFrame | null): Image | null {

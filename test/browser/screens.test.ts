@@ -51,25 +51,30 @@ describe.skipIf(!url || !chromiumPath)("the alert dialog in Chromium", () => {
     await browser?.close();
   });
 
-  it("opens over the scene with its panel, text and button, and acknowledges once on OK", async () => {
-    const problems: string[] = [];
+  /** Opens the page with a dialog and plays its show to the end once its button has arrived over fetch. */
+  async function openDialog(query: string, button: string, problems: string[]): Promise<Page> {
     const page = await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
     page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
     page.on("console", (m) => {
       if (m.type() === "error" || m.text().startsWith("error")) problems.push(m.text());
     });
-    await page.goto(`${url}${pageDir}/test/browser/screens/alertPage.html?manual=1`);
+    await page.goto(`${url}${pageDir}/test/browser/screens/alertPage.html?manual=1${query}`);
     await page.waitForFunction(() => window.__engine?.ready === true, undefined, { timeout: 15_000 });
-    // The prefab arrives over fetch: step until the dialog's button exists, then play the show to its end.
     await page.waitForFunction(
-      () => {
+      (path) => {
         window.__engine!.step(1, 1 / 60);
-        return window.__engine!.findNode("Canvas/alertView/bg/okButton") !== null;
+        return window.__engine!.findNode(path) !== null;
       },
-      undefined,
+      button,
       { timeout: 15_000, polling: 50 },
     );
     await page.evaluate(() => window.__engine!.step(40, 1 / 60));
+    return page;
+  }
+
+  it("opens over the scene with its panel, text and button, and acknowledges once on OK", async () => {
+    const problems: string[] = [];
+    const page = await openDialog("", "Canvas/alertView/bg/okButton", problems);
     await page.screenshot({ path: join(results, "alert.png") });
 
     const items = await page.evaluate(() => window.__engine!.displayList());
@@ -89,6 +94,21 @@ describe.skipIf(!url || !chromiumPath)("the alert dialog in Chromium", () => {
       dialog: window.__engine!.findNode("Canvas/alertView"),
     }));
     expect(after).toEqual({ acknowledged: 1, dialog: null });
+    expect(problems).toEqual([]);
+  });
+
+  it("asks with YES and NO side by side", async () => {
+    const problems: string[] = [];
+    const page = await openDialog("&dialog=confirm", "Canvas/confirmView/bg/yesButton", problems);
+    await page.screenshot({ path: join(results, "confirm.png") });
+    const texts = (await page.evaluate(() => window.__engine!.displayList()))
+      .filter((i: DrawInfo) => i.kind === "label")
+      .map((i: DrawInfo) => i.text);
+    expect(texts).toEqual(expect.arrayContaining(["Do you want to quit this game?", "YES", "NO"]));
+    const yes = await page.evaluate(() => window.__engine!.findNode("Canvas/confirmView/bg/yesButton"));
+    await page.mouse.click(yes!.x + yes!.width / 2, yes!.y + yes!.height / 2);
+    await page.evaluate(() => window.__engine!.step(30, 1 / 60));
+    expect(await page.evaluate(() => window.__acknowledged)).toBe(1);
     expect(problems).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // A page for the browser test of the common dialogs: the framework's services on the browser engine, a plain
-// scene, and an alert opened over it through the view manager.
+// scene, and an alert (or, with ?dialog=confirm, a confirm) opened over it through the view manager.
 import { registerArtModules } from "../../../src/engine/assets/FrameRecipe";
 import { bootBrowser } from "../../../src/engine/boot/browser";
 import { Node } from "../../../src/engine/core/Node";
@@ -13,13 +13,15 @@ import { UITransform } from "../../../src/engine/ui/UITransform";
 import { Widget } from "../../../src/engine/ui/Widget";
 import { ViewType } from "../../../src/framework/define/ViewType";
 import "../../../src/framework/tip/AlertView";
+import "../../../src/framework/tip/ConfirmView";
+import "../../../src/ui/LanguageLabel";
 import { BaseScene } from "../../../src/framework/view/BaseScene";
 import { viewManager } from "../../../src/framework/view/ViewManager";
 import { startScreenServices } from "../../screenServices";
 
 declare global {
   interface Window {
-    /** How often the alert's OK was acknowledged. */
+    /** How often the alert's OK (or the confirm's YES) was answered. */
     __acknowledged?: number;
   }
 }
@@ -63,8 +65,13 @@ if (canvas instanceof HTMLCanvasElement) {
   director.runScene(scene);
 
   window.__acknowledged = 0;
-  viewManager.showDlg(ViewType.dlg_alert, "Network connection lost", () => {
+  const count = (): void => {
     window.__acknowledged = (window.__acknowledged ?? 0) + 1;
-  });
+  };
+  if (new URLSearchParams(location.search).get("dialog") === "confirm") {
+    viewManager.showDlg(ViewType.dlg_confirm, "Do you want to quit this game?", count, () => {});
+  } else {
+    viewManager.showDlg(ViewType.dlg_alert, "Network connection lost", count);
+  }
   engine.setReady();
 }

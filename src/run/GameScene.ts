@@ -1,17 +1,18 @@
-import { Component } from "../engine/core/Component";
-import { Canvas } from "../engine/ui/Canvas";
-import type { Camera } from "../engine/scene3d/Camera";
 import { registerComponent } from "../engine/core/registry";
+import type { Camera } from "../engine/scene3d/Camera";
+import { Canvas } from "../engine/ui/Canvas";
 import { EventType } from "../framework/core/EventManager";
 import { S } from "../framework/core/Singletons";
 import type { GameState } from "../framework/define/GameEnum";
+import { BaseScene } from "../framework/view/BaseScene";
 import type { Game } from "./Game";
 
 /**
- * The root component of the run scene: it passes every change of the run's state on to the frame loop and fits
- * the cameras of the flat layers to the canvas.
+ * The root component of the run scene: a scene root that drives the hub's frame update, passes every change of
+ * the run's state on to the frame loop, holds storage writes and reminder counts while the run is on, and fits the
+ * cameras of the flat layers to the canvas.
  */
-export class GameScene extends Component {
+export class GameScene extends BaseScene {
   static readonly className = "GameScene";
   game: Game | null = null;
   /** Draws the background layer. */
@@ -20,14 +21,22 @@ export class GameScene extends Component {
   cameraFunction: Camera | null = null;
 
   override onLoad(): void {
+    super.onLoad();
     S.eventManager?.bind(EventType.game_state_change, this, (state, preState) =>
       this.gameStatusChange(state, preState),
     );
+    S.modules?.pause();
   }
 
   override start(): void {
+    super.start();
     if (this.cameraBg) this.updateUICamera(this.cameraBg);
     if (this.cameraFunction) this.updateUICamera(this.cameraFunction);
+  }
+
+  /** A change of the run's state, passed to the frame loop. */
+  gameStatusChange(state: GameState, preState: GameState): void {
+    this.game?.gameStatusChange(state, preState);
   }
 
   /** Gives a flat layer's camera the scale of the canvas's own camera, so that it fits the screen as the UI does. */
@@ -39,13 +48,9 @@ export class GameScene extends Component {
     camera.far = canvasCamera.far;
   }
 
-  /** A change of the run's state, passed to the frame loop. */
-  gameStatusChange(state: GameState, preState: GameState): void {
-    this.game?.gameStatusChange(state, preState);
-  }
-
   override onDestroy(): void {
-    S.eventManager?.unBindObjectAll(this);
+    super.onDestroy();
+    S.modules?.resume();
   }
 }
 registerComponent(GameScene, GameScene.className);

@@ -16,12 +16,12 @@ import { SceneType } from "../framework/define/PublicEnum";
 import { gameCtrl } from "./GameCtrl";
 import "./runComponents";
 
-/** Gives every engine frame to the hub, as the scene roots do once the launch screens run. */
+/** Gives the engine's frames to the hub until the run scene, whose root does it, is up. */
 class RunPreviewHub extends Component {
   static readonly className = "RunPreviewHub";
 
   override update(dt: number): void {
-    leader.update(dt);
+    if (leader.sceneType !== SceneType.GameScene) leader.update(dt);
   }
 }
 registerComponent(RunPreviewHub, RunPreviewHub.className);

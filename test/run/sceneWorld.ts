@@ -14,6 +14,7 @@ import { leader } from "../../src/framework/core/Leader";
 import { S } from "../../src/framework/core/Singletons";
 import { SceneType } from "../../src/framework/define/PublicEnum";
 import { Game } from "../../src/run/Game";
+import { GameScene } from "../../src/run/GameScene";
 import "../../src/run/runComponents";
 import { startRunWorld, type RunWorld } from "./runWorld";
 import type { Steering } from "./Steering";
@@ -68,8 +69,10 @@ export class SceneDriver {
 
   step(): void {
     this.steering?.beforeFrame();
+    // The run scene's root gives the frame to the hub itself; the empty stand-in scenes do not.
+    const hasRoot = this.engine.director.getScene()?.getChildByName("Canvas")?.getComponent(GameScene);
     this.engine.step(this.dt);
-    leader.update(this.dt);
+    if (!hasRoot) leader.update(this.dt);
     this.frames++;
   }
 

@@ -14,6 +14,7 @@ import { Modules } from "../framework/core/Modules";
 import { S } from "../framework/core/Singletons";
 import { SceneType } from "../framework/define/PublicEnum";
 import { gameCtrl } from "./GameCtrl";
+import "../framework/tip/ShelterView";
 import "./runComponents";
 
 /** Gives the engine's frames to the hub until the run scene, whose root does it, is up. */

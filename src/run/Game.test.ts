@@ -7,6 +7,7 @@ import { items } from "../../test/run/runWorld";
 import { GamePlayType, ItemType } from "../framework/config/ConfigEnum";
 import { audioManager } from "../framework/audio/AudioManager";
 import { EventType } from "../framework/core/EventManager";
+import { leader } from "../framework/core/Leader";
 import { resetSingletons } from "../framework/core/testing";
 import { GameEvent, GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
@@ -318,11 +319,16 @@ describe("tiles and ball effects from the run's prefabs", () => {
 });
 
 describe("the run scene on a tall phone", () => {
-  it("fits the background and display cameras to the canvas's camera", () => {
+  it("fits the background and display cameras to the canvas's camera and opens the track cameras wider", () => {
     resetSingletons();
     world = startSceneWorld({ w: 1080, h: 2340 });
     driver = new SceneDriver(world.engine, dt);
-    enterRun();
+    // As the launch scene does: the notch flag from the visible size.
+    leader.sceneInit(world.engine.director.getScene()!);
+    leader.initAdapterSreenData();
+    const game = enterRun();
+    const fovs = [game.camera3d, game.camera3dTop].map((c) => c!.node.getComponent(Camera)!.fov);
+    expect(fovs).toEqual([70, 70]);
     const scene = world.engine.director.getScene()!;
     const canvas = scene.getChildByName("Canvas")!;
     const heights = [

@@ -1,11 +1,14 @@
 import { registerComponent } from "../engine/core/registry";
-import type { Camera } from "../engine/scene3d/Camera";
+import { Camera } from "../engine/scene3d/Camera";
 import { Canvas } from "../engine/ui/Canvas";
 import { EventType } from "../framework/core/EventManager";
 import { S } from "../framework/core/Singletons";
 import type { GameState } from "../framework/define/GameEnum";
 import { BaseScene } from "../framework/view/BaseScene";
 import type { Game } from "./Game";
+
+/** Field of view of the track cameras on a screen with a notch (narrower than 0.49 of its height). */
+const liuHaiTrackFov = 70;
 
 /**
  * The root component of the run scene: a scene root that drives the hub's frame update, passes every change of
@@ -32,6 +35,13 @@ export class GameScene extends BaseScene {
     super.start();
     if (this.cameraBg) this.updateUICamera(this.cameraBg);
     if (this.cameraFunction) this.updateUICamera(this.cameraFunction);
+    // A tall screen shows less of the track's width at the same vertical view: the track cameras open wider.
+    if (S.leader?.isLiuHaiScreen) {
+      for (const follow of [this.game?.camera3d, this.game?.camera3dTop]) {
+        const camera = follow?.node.getComponent(Camera);
+        if (camera) camera.fov = liuHaiTrackFov;
+      }
+    }
   }
 
   /** A change of the run's state, passed to the frame loop. */

@@ -20,6 +20,8 @@ import { tintSprite } from "./themeColor";
 
 const lineNumber = 10;
 const circleNumber = 20;
+/** Drawing order of the land pieces: under every tile, whose values fall from 0 by one per tile. */
+const landPieceZIndex = -1e9;
 /** Seconds one pass of a line or a circle takes. */
 const passTime = 5;
 
@@ -155,6 +157,7 @@ export class Layer3d extends Component {
     if (!this.landEffect1Prefab) return false;
     const node = poolGet(this.landEffect1NodePool, this.landEffect1Prefab);
     this.node.addChild(node);
+    node.zIndex = landPieceZIndex;
     const piece = node.getComponent(LandEffect1);
     if (!piece) return false;
     if (piece.nodeUIOpacity) piece.nodeUIOpacity.opacity = 0;

@@ -9,7 +9,7 @@ import { audioManager } from "../audio/AudioManager";
 import { LoaderDef } from "../loader/LoaderDef";
 import { dataManager } from "../data/DataManager";
 import { rewardsCtrl } from "../../home/RewardsCtrl";
-import { AchievementType } from "../config/ConfigEnum";
+import { AchievementType, ItemDisplayType, ItemType } from "../config/ConfigEnum";
 import { Leader, leader } from "./Leader";
 import { Modules } from "./Modules";
 import { resetSingletons } from "./testing";
@@ -62,15 +62,13 @@ describe("start-up loading", () => {
     expect(dataManager.countryId).toBe(88);
     expect(dataManager.getLanguage("Diamonds")).toBe("Diamonds");
     expect(rewardsCtrl.achievementInfos.get(AchievementType.CfgAchievementCup)!.achievementId).toBe(1);
-    for (const folder of ["common", "item", "avatar", "country", "picture"]) {
-      expect(
-        leader.getSpriteFrame(
-          folder,
-          { common: "white", item: "gem", avatar: "avatar_1", country: "country_1", picture: "song_0" }[folder]!,
-        ),
-        folder,
-      ).not.toBeNull();
+    const frames = { common: "white", item: "gem", avatar: "avatar_1", country: "country_1", picture: "song_0" };
+    for (const [folder, name] of Object.entries(frames)) {
+      expect(leader.getSpriteFrame(folder, name), folder).not.toBeNull();
     }
+    const diamond = dataManager.getItemInfo(ItemType.diamond)!;
+    expect(diamond.getSpriteFrame(ItemDisplayType.big)).toBe(leader.getSpriteFrame("item", "gem_big"));
+    expect(diamond.spriteFrame).not.toBeNull();
     expect(audioManager.playSound(LoaderDef.piano[0])).toBeGreaterThanOrEqual(0);
     expect(errorLines(logs.lines)).toEqual([]);
   });

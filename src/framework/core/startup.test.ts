@@ -16,6 +16,8 @@ import { resetSingletons } from "./testing";
 
 let engine: HeadlessEngine;
 let logs: ReturnType<typeof captureLogs>;
+/** Lines the engine reports its own failures with (console.error). */
+let engineErrors: string[];
 
 /** The launch scene's counted loading: step one's tables and folders, then step two's tables and every sound. */
 function load(assets: AssetSource): { arrived: number; expected: number } {
@@ -41,11 +43,17 @@ function load(assets: AssetSource): { arrived: number; expected: number } {
   counter.expected += audioManager.preloadAllSound(() => counter.arrived++);
   for (let i = 0; i < 20 && counter.arrived < counter.expected; i++) frames();
   leader.finish();
+  // The first frames after start-up: deferred posts, reminders and the z-order sorter run without a fault.
+  for (let i = 0; i < 10; i++) frames();
   return counter;
 }
 
 beforeEach(() => {
   logs = captureLogs();
+  engineErrors = [];
+  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+    engineErrors.push(args.map(String).join(" "));
+  });
 });
 
 afterEach(() => {
@@ -71,6 +79,7 @@ describe("start-up loading", () => {
     expect(diamond.spriteFrame).not.toBeNull();
     expect(audioManager.playSound(LoaderDef.piano[0])).toBeGreaterThanOrEqual(0);
     expect(errorLines(logs.lines)).toEqual([]);
+    expect(engineErrors).toEqual([]);
   });
 
   it("finishes when a table and the sprite folders cannot be read", () => {

@@ -3,7 +3,6 @@ import { captureLogs, errorLines } from "../../../test/logs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/boot/headless";
 import { Node } from "../../engine/core/Node";
 import { ResolutionPolicy } from "../../engine/director/View";
-import { requestSaveNow } from "../../engine/platform/appEvents";
 import { GameEvent } from "../define/GameEnum";
 import { LocalStorageType } from "../define/LocalStorageType";
 import { SceneType } from "../define/PublicEnum";
@@ -207,19 +206,6 @@ describe("app hide and show, back key", () => {
     engine.game.show();
     engine.game.hide();
     expect(doEvent.mock.calls).toEqual([[GameEvent.pause], [GameEvent.resume], [GameEvent.pause]]);
-  });
-
-  it("writes every waiting and held key when the page asks to save now, and stops listening once released", () => {
-    S.localStorageManager!.setInt(LocalStorageType.cur_skin_id, 5);
-    S.localStorageManager!.pause();
-    S.localStorageManager!.setBool(LocalStorageType.is_unlock_song, true, 3);
-    requestSaveNow();
-    expect([engine.storage.getItem("23"), engine.storage.getItem("4|3")]).toEqual(["5", "1"]);
-
-    const flushAll = vi.spyOn(S.localStorageManager!, "flushAll");
-    leader.DeleteMe();
-    requestSaveNow();
-    expect(flushAll).not.toHaveBeenCalled();
   });
 
   it("asks before quitting: no resumes, yes writes storage and ends the app", () => {

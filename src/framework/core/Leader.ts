@@ -5,7 +5,6 @@ import { director } from "../../engine/director/Director";
 import { game } from "../../engine/director/Game";
 import { sys } from "../../engine/director/sys";
 import { view } from "../../engine/director/View";
-import { AppEvent, appEvents } from "../../engine/platform/appEvents";
 import { Size } from "../../engine/math/Size";
 import { UITransform } from "../../engine/ui/UITransform";
 import { Config } from "../define/Config";
@@ -90,8 +89,6 @@ export class Leader extends BaseCtrl {
   init(): void {
     game.on(game.EVENT_HIDE, this.onAppHide, this);
     game.on(game.EVENT_SHOW, this.resumeGame, this);
-    // The page or process is going away: nothing stored may wait for the write-behind pacing.
-    appEvents.on(AppEvent.SAVE_NOW, this.saveNow, this);
     console.log(`Leader init native ${sys.isNative} platform ${sys.platform}`);
     platform = modules.createPlatform(sys.isNative && sys.os === sys.OS.ANDROID);
     (globalThis as { platform?: Platform }).platform = platform;
@@ -246,11 +243,6 @@ export class Leader extends BaseCtrl {
     this.pauseGame();
   }
 
-  /** Writes every changed key at once. */
-  private saveNow(): void {
-    S.localStorageManager?.flushAll();
-  }
-
   /** Ends the application, writing every changed key first. */
   private endGame(): void {
     S.localStorageManager?.flushAll();
@@ -260,7 +252,6 @@ export class Leader extends BaseCtrl {
   override __delete(): void {
     super.__delete();
     game.targetOff(this);
-    appEvents.targetOff(this);
     S.timerTaskManager?.removeObjectAllTimer(this);
     this.zIndexSortTimer = null;
     if (leader === this) leader = noInstance();

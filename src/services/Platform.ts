@@ -1,5 +1,6 @@
 import { BaseCtrl } from "../framework/core/BaseCtrl";
 import { noInstance } from "../framework/core/BaseClass";
+import { S } from "../framework/core/Singletons";
 import { ChannelType } from "../framework/define/NetEnum";
 
 export let platform: Platform = noInstance();
@@ -30,6 +31,11 @@ export class Platform extends BaseCtrl {
   /** Whether the remote configuration announces a version above the app's own; false while none is known. */
   getIsNewVersion(): boolean {
     return false;
+  }
+
+  /** The device back key, as the host reports it: the hub asks whether to quit. */
+  backClick(): void {
+    S.leader?.platformBackClick();
   }
 
   /** First platform stage, at the end of the services' creation. */

@@ -3,6 +3,7 @@ import { captureLogs, errorLines } from "../../../test/logs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/boot/headless";
 import { Node } from "../../engine/core/Node";
 import { ResolutionPolicy } from "../../engine/director/View";
+import { pressBackKey, requestSaveNow } from "../../engine/platform/appEvents";
 import { GameEvent } from "../define/GameEnum";
 import { LocalStorageType } from "../define/LocalStorageType";
 import { SceneType } from "../define/PublicEnum";
@@ -206,6 +207,17 @@ describe("app hide and show, back key", () => {
     engine.game.show();
     engine.game.hide();
     expect(doEvent.mock.calls).toEqual([[GameEvent.pause], [GameEvent.resume], [GameEvent.pause]]);
+  });
+
+  it("writes storage at once when the page asks to save, and takes the back key from the platform", () => {
+    S.localStorageManager!.pause();
+    S.localStorageManager!.setInt(LocalStorageType.cur_skin_id, 5);
+    requestSaveNow();
+    expect(engine.storage.getItem("23")).toBe("5");
+
+    const back = vi.spyOn(leader, "platformBackClick").mockImplementation(() => {});
+    pressBackKey();
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it("asks before quitting: no resumes, yes writes storage and ends the app", () => {

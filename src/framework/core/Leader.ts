@@ -1,3 +1,4 @@
+import { AppEvent, appEvents } from "../../engine/platform/appEvents";
 import { resources } from "../../engine/assets/AssetManager";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { Node } from "../../engine/core/Node";
@@ -89,6 +90,7 @@ export class Leader extends BaseCtrl {
   init(): void {
     game.on(game.EVENT_HIDE, this.onAppHide, this);
     game.on(game.EVENT_SHOW, this.resumeGame, this);
+    appEvents.on(AppEvent.SAVE_NOW, this.onSaveNow, this);
     console.log(`Leader init native ${sys.isNative} platform ${sys.platform}`);
     platform = modules.createPlatform(sys.isNative && sys.os === sys.OS.ANDROID);
     (globalThis as { platform?: Platform }).platform = platform;
@@ -243,6 +245,11 @@ export class Leader extends BaseCtrl {
     this.pauseGame();
   }
 
+  /** The page or process is going away: nothing stored may wait. */
+  private onSaveNow(): void {
+    S.localStorageManager?.flushAll();
+  }
+
   /** Ends the application, writing every changed key first. */
   private endGame(): void {
     S.localStorageManager?.flushAll();
@@ -252,6 +259,7 @@ export class Leader extends BaseCtrl {
   override __delete(): void {
     super.__delete();
     game.targetOff(this);
+    appEvents.targetOff(this);
     S.timerTaskManager?.removeObjectAllTimer(this);
     this.zIndexSortTimer = null;
     if (leader === this) leader = noInstance();

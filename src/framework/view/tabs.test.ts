@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { startSceneWorld, type SceneWorld } from "../../../test/screenWorld";
+import { uiNode } from "../../../test/uiScene";
+import { Prefab } from "../../engine/assets/Prefab";
+import { node, script } from "../../engine/assets/descriptors";
+import { registerComponent } from "../../engine/core/registry";
+import { resetSingletons } from "../core/testing";
+import { OpenType } from "../config/ConfigEnum";
+import { TabbarType, ViewType } from "../define/ViewType";
+import { LoaderDef } from "../loader/LoaderDef";
+import { RemindType, remindManager } from "../remind/RemindManager";
+import { UiTabbar, UiTabbarInfo } from "../../ui/UiTabbar";
+import { BaseLayer } from "./BaseLayer";
+import { BaseRender } from "./BaseRender";
+import { BaseTabbarItem } from "./BaseTabbarItem";
+import { BaseTabNode } from "./BaseTabNode";
+import { TabNodeInfo } from "./BaseView";
+import { ViewDisplayStatusType, viewManager } from "./ViewManager";
+
+/** Tab pages of the home scene, made from the home pages' prefabs. */
+class IndexPage extends BaseTabNode {}
+registerComponent(IndexPage, "HomeIndex");
+class SongsPage extends BaseTabNode {}
+registerComponent(SongsPage, "HomeSongs");
+
+/** A tab item that records what it shows. */
+class Item extends BaseTabbarItem<string> {
+  readonly reminds: [RemindType, number][] = [];
+  override remindChange(type: RemindType, num: number): void {
+    this.reminds.push([type, num]);
+  }
+}
+registerComponent(Item, "TestTabItem");
+
+/** A view with a tab bar of two home tabs, each with one page. */
+class TabbedLayer extends BaseLayer {
+  bar: UiTabbar | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.viewType = ViewType.layer_home_songs;
+    this._initTabbarNode(
+      [
+        new TabNodeInfo(LoaderDef.prefab.scene.home.homeIndex, TabbarType.layer_home_index),
+        new TabNodeInfo(LoaderDef.prefab.scene.home.homeSongs, TabbarType.layer_home_songs, 2),
+      ],
+      this.node,
+    );
+  }
+
+  bind(defaultType: TabbarType): void {
+    this._initTabbar(this.bar, infos(), defaultType);
+  }
+
+  page(type: TabbarType): BaseTabNode | null {
+    for (const child of this.node.children) {
+      const tab = child.getComponent(BaseTabNode);
+      if (tab?.tabbarIndexType === type) return tab;
+    }
+    return null;
+  }
+}
+registerComponent(TabbedLayer, "TestTabbedLayer");
+
+function infos(): UiTabbarInfo[] {
+  return [
+    new UiTabbarInfo(TabbarType.layer_home_index, RemindType.home_index, "index"),
+    new UiTabbarInfo(TabbarType.layer_home_songs, RemindType.none, "songs"),
+  ];
+}
+
+function itemPrefab(): Prefab {
+  const p = new Prefab();
+  p.data = { root: node("item", { size: [200, 100], comps: [script("TestTabItem")] }) };
+  return p;
+}
+
+let w: SceneWorld;
+afterEach(() => resetSingletons());
+
+function layer(): TabbedLayer {
+  const root = uiNode("layer", null, 0, 0, 720, 1500);
+  const view = root.addComponent(TabbedLayer)!;
+  const barNode = uiNode("bar", root, 0, -650, 720, 120);
+  view.bar = barNode.addComponent(UiTabbar)!;
+  view.bar.tabbarItemPrefab = itemPrefab();
+  w.scene.node.addChild(root);
+  return view;
+}
+
+describe("tab bars and tab pages", () => {
+  it("makes each page once, shows only the selected tab's pages, and reports flush when every item exists", () => {
+    w = startSceneWorld();
+    const statuses = vi.spyOn(viewManager, "viewStatusChange");
+    const view = layer();
+    w.frames(1);
+    view.bind(TabbarType.layer_home_songs);
+    view.changeTabbarIndexType(TabbarType.layer_home_index);
+    view.changeTabbarIndexType(TabbarType.layer_home_songs);
+    w.frames(4);
+    const songs = view.page(TabbarType.layer_home_songs)!;
+    const index = view.page(TabbarType.layer_home_index)!;
+    expect([songs.node.active, index.node.active]).toEqual([true, false]);
+    expect(view.node.children.filter((n) => n.getComponent(BaseTabNode))).toHaveLength(2);
+    expect(view.bar!.getTabbarItems().map((i) => (i as Item).data)).toEqual(["index", "songs"]);
+    expect(view.bar!.isCompleteShow()).toBe(true);
+    const flushes = statuses.mock.calls.filter(
+      (c) => c[0] === ViewType.layer_home_songs && c[1] === ViewDisplayStatusType.flush,
+    );
+    // The layer's own flush, the shown page's (a hidden page never starts) and the tab bar's completion.
+    expect(flushes.map((c) => c[2] ?? null)).toEqual([null, TabbarType.layer_home_songs, null]);
+    expect(view.isCompleteShow(TabbarType.layer_home_index)).toBe(false);
+    expect(view.isCompleteShow(TabbarType.layer_home_songs)).toBe(true);
+    songs.show(false);
+    expect(view.isCompleteShow(TabbarType.layer_home_songs)).toBe(true);
+  });
+
+  it("selects the first open tab when the default is closed, and lets a stored default win", () => {
+    w = startSceneWorld({ closed: [OpenType.home_songs] });
+    const a = layer();
+    w.frames(1);
+    a.bind(TabbarType.layer_home_songs);
+    expect(a.getCurTabbarType()).toBe(TabbarType.layer_home_index);
+    resetSingletons();
+
+    w = startSceneWorld();
+    const b = layer();
+    b.changeTabbarIndexType(TabbarType.layer_home_songs);
+    expect(b.getCurTabbarType()).toBe(TabbarType.layer_home_songs);
+    w.frames(1);
+    b.bind(TabbarType.layer_home_index);
+    expect(b.getCurTabbarType()).toBe(TabbarType.layer_home_songs);
+  });
+
+  it("plays the click sound on every tab tap and selects only an open tab", () => {
+    w = startSceneWorld({ closed: [OpenType.home_songs] });
+    const view = layer();
+    w.frames(1);
+    const clicks: TabbarType[] = [];
+    view.bind(TabbarType.layer_home_index);
+    view.bar!.tabbarClickCallback = (t) => clicks.push(t);
+    view.bar!.createItemCallback = (t, item) =>
+      item.node.setPosition(t === TabbarType.layer_home_index ? -200 : 200, 0);
+    w.frames(4);
+    for (const item of view.bar!.getTabbarItems()) w.e.input.tap(item.node);
+    expect(clicks).toEqual([TabbarType.layer_home_index, TabbarType.layer_home_songs]);
+    expect(w.soundPaths()).toEqual(["sound/button_click", "sound/button_click"]);
+    expect(view.getCurTabbarType()).toBe(TabbarType.layer_home_index);
+  });
+
+  it("follows its reminder and drops the old one when given another", () => {
+    w = startSceneWorld();
+    const view = layer();
+    w.frames(1);
+    view.bind(TabbarType.layer_home_index);
+    w.frames(4);
+    const item = view.bar!.getTabbarItem(TabbarType.layer_home_index) as Item;
+    remindManager.post1RemindNumChange(RemindType.home_index, 2);
+    item.init("index", TabbarType.layer_home_index, RemindType.home_song);
+    remindManager.post1RemindNumChange(RemindType.home_index, 3);
+    remindManager.post1RemindNumChange(RemindType.home_song, 1);
+    expect(item.reminds).toEqual([
+      [RemindType.home_index, 0],
+      [RemindType.home_index, 2],
+      [RemindType.home_song, 0],
+      [RemindType.home_song, 1],
+    ]);
+  });
+});
+
+describe("list cells", () => {
+  class Cell extends BaseRender<string> {
+    readonly seen: unknown[][] = [];
+    protected override _onFlush(...args: unknown[]): void {
+      super._onFlush(...args);
+      this.seen.push([this.data, ...args]);
+    }
+  }
+  registerComponent(Cell, "TestCell");
+
+  it("refresh with the record shown before, null for a new cell, and the list's extra arguments", () => {
+    w = startSceneWorld();
+    const cell = uiNode("cell", w.scene.node, 0, 0, 100, 100).addComponent(Cell)!;
+    cell.setData(0, "a");
+    w.frames(1);
+    cell.setData(1, "b", "extra");
+    expect([cell.index, cell.seen]).toEqual([
+      1,
+      [
+        ["a", null],
+        ["b", "a", "extra"],
+      ],
+    ]);
+  });
+});

@@ -1,0 +1,114 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DrawInfo } from "../../src/engine/boot/browser";
+import { launchChromium, root } from "./harness";
+
+const url = process.env.BROWSER_TEST_URL;
+const chromiumPath = process.env.CHROMIUM_PATH;
+const results = join(root, "test-results");
+/** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
+const pageDir = "screens-page";
+
+type RGBA = [number, number, number, number];
+
+async function buildAlertPage(): Promise<void> {
+  const { build } = await import("vite");
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: {
+      outDir: join(root, "dist", pageDir),
+      emptyOutDir: true,
+      rollupOptions: { input: join(root, "test/browser/screens/alertPage.html") },
+    },
+  });
+}
+
+function pixel(page: Page, x: number, y: number): Promise<RGBA> {
+  return page.evaluate(
+    ([px, py]) => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const d = c.getContext("2d")!.getImageData(px!, py!, 1, 1).data;
+      return [d[0]!, d[1]!, d[2]!, d[3]!] as RGBA;
+    },
+    [x, y],
+  );
+}
+
+describe.skipIf(!url || !chromiumPath)("the alert dialog in Chromium", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    mkdirSync(results, { recursive: true });
+    await buildAlertPage();
+    browser = await launchChromium(chromiumPath!);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** Opens the page with a dialog and plays its show to the end once its button has arrived over fetch. */
+  async function openDialog(query: string, button: string, problems: string[]): Promise<Page> {
+    const page = await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
+    page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error" || m.text().startsWith("error")) problems.push(m.text());
+    });
+    await page.goto(`${url}${pageDir}/test/browser/screens/alertPage.html?manual=1${query}`);
+    await page.waitForFunction(() => window.__engine?.ready === true, undefined, { timeout: 15_000 });
+    await page.waitForFunction(
+      (path) => {
+        window.__engine!.step(1, 1 / 60);
+        return window.__engine!.findNode(path) !== null;
+      },
+      button,
+      { timeout: 15_000, polling: 50 },
+    );
+    await page.evaluate(() => window.__engine!.step(40, 1 / 60));
+    return page;
+  }
+
+  it("opens over the scene with its panel, text and button, and acknowledges once on OK", async () => {
+    const problems: string[] = [];
+    const page = await openDialog("", "Canvas/alertView/bg/okButton", problems);
+    await page.screenshot({ path: join(results, "alert.png") });
+
+    const items = await page.evaluate(() => window.__engine!.displayList());
+    const texts = items.filter((i: DrawInfo) => i.kind === "label").map((i: DrawInfo) => i.text);
+    expect(texts).toEqual(expect.arrayContaining(["Home", "Network connection lost", "OK"]));
+    // The backdrop dims the scene; the panel is light; the panel is drawn above the scene's card.
+    const [dimmed, panel] = await Promise.all([pixel(page, 20, 20), pixel(page, 360, 620)]);
+    expect(dimmed[0] + dimmed[1] + dimmed[2]).toBeLessThan(120);
+    expect(Math.min(panel[0], panel[1], panel[2])).toBeGreaterThan(200);
+
+    const ok = await page.evaluate(() => window.__engine!.findNode("Canvas/alertView/bg/okButton"));
+    await page.mouse.click(ok!.x + ok!.width / 2, ok!.y + ok!.height / 2);
+    await page.mouse.click(ok!.x + ok!.width / 2, ok!.y + ok!.height / 2);
+    await page.evaluate(() => window.__engine!.step(30, 1 / 60));
+    const after = await page.evaluate(() => ({
+      acknowledged: window.__acknowledged,
+      dialog: window.__engine!.findNode("Canvas/alertView"),
+    }));
+    expect(after).toEqual({ acknowledged: 1, dialog: null });
+    expect(problems).toEqual([]);
+  });
+
+  it("asks with YES and NO side by side", async () => {
+    const problems: string[] = [];
+    const page = await openDialog("&dialog=confirm", "Canvas/confirmView/bg/yesButton", problems);
+    await page.screenshot({ path: join(results, "confirm.png") });
+    const texts = (await page.evaluate(() => window.__engine!.displayList()))
+      .filter((i: DrawInfo) => i.kind === "label")
+      .map((i: DrawInfo) => i.text);
+    expect(texts).toEqual(expect.arrayContaining(["Do you want to quit this game?", "YES", "NO"]));
+    const yes = await page.evaluate(() => window.__engine!.findNode("Canvas/confirmView/bg/yesButton"));
+    await page.mouse.click(yes!.x + yes!.width / 2, yes!.y + yes!.height / 2);
+    await page.evaluate(() => window.__engine!.step(30, 1 / 60));
+    expect(await page.evaluate(() => window.__acknowledged)).toBe(1);
+    expect(problems).toEqual([]);
+  });
+});

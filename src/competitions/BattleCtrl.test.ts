@@ -133,6 +133,22 @@ describe("a battle run", () => {
     expect(gameCtrl.getCurGameScore()).toBe(score);
   });
 
+  it("drops the battle result of a won run when the connection is lost during the win banner", () => {
+    const loading: SceneType[] = [];
+    S.observeManager?.addListener(leader.postLoadingScene, watcher, (to: SceneType) => loading.push(to));
+    startBattle();
+    driver.runUntilScene([SceneType.GameScene]);
+    driver.stepUntil(() => gameCtrl.getCurGameScore() >= 5);
+    battleCtrl.battleNoticeScore([{ seat: 0, score: 3, status: sScoreStatus.end }]);
+    driver.stepUntil(() => gameCtrl.getCurState() === GameState.win);
+    const sent = uploads.length;
+    battleCtrl.postSocketDisconnect();
+    expect(gameCtrl.getCurState()).toBe(GameState.error);
+    for (let i = 0; i < 120; i++) driver.step();
+    expect(loading).not.toContain(SceneType.BattleEndScene);
+    expect(uploads.length).toBe(sent);
+  });
+
   it("ignores score notices for seats outside the room", () => {
     startBattle();
     battleCtrl.battleNoticeScore([

@@ -363,6 +363,11 @@ export class GameCtrl extends BaseCtrl {
 
   private onStateChange(state: GameState, preState: GameState, args: readonly unknown[]): void {
     if (state === GameState.resuming && this.isFinishPending) this.addRunTimer(() => this.takeFinish(), 0);
+    // A broken-off battle leads home: nothing the run still had pending (its result above all) may follow.
+    if (state === GameState.error) {
+      this.removeRunTimers();
+      this.isFinishPending = false;
+    }
     this.eventFire(EventType.game_state_change, state, preState, ...args);
   }
 

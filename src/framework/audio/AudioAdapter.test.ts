@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { audioBed, onAudioFrame } from "../../../test/audioBed";
 import { captureLogs } from "../../../test/logs";
 import { setAudioBackend, type AudioBackend } from "../../engine/audio/audioBackend";
@@ -28,7 +28,7 @@ beforeEach(() => {
 
 afterEach(() => {
   onAudioFrame(null);
-  logs.spy.mockRestore();
+  vi.restoreAllMocks();
 });
 
 describe("channels", () => {
@@ -117,16 +117,30 @@ describe("channels", () => {
     };
     setAudioBackend(silent);
     let ended = 0;
-    const id = AudioAdapter.playSound(click);
-    AudioAdapter.setStateCallback(id, null, () => ended++);
+    // Two silent plays of one path time out in the same frame: both are freed, in the order they were taken.
+    const ids = [AudioAdapter.playSound(click), AudioAdapter.playSound(click)];
+    for (const id of ids) AudioAdapter.setStateCallback(id, null, () => ended++);
+    const sources = ids.map((id) => AudioAdapter.infos.get(id)!.audioSource);
     engine.stepFrames(10, dt);
-    expect([ended, AudioAdapter.curPlayingAudioNum]).toEqual([0, 1]);
+    expect([ended, AudioAdapter.curPlayingAudioNum]).toEqual([0, 2]);
     engine.stepFrames(2, dt);
-    expect([ended, AudioAdapter.curPlayingAudioNum, AudioAdapter.getState(id)]).toEqual([
-      1,
+    expect([ended, AudioAdapter.curPlayingAudioNum, ...ids.map((id) => AudioAdapter.getState(id))]).toEqual([
+      2,
       0,
       AudioPlayState.finished,
+      AudioPlayState.finished,
     ]);
+    expect(AudioAdapter.idleInfos.get(click)!.map((i) => i.audioSource)).toEqual(sources);
+  });
+
+  it("walks its channels every frame without copying them", () => {
+    setUp();
+    for (const res of [click, click, chat]) AudioAdapter.playSound(res, true);
+    engine.stepFrames(2, dt);
+    const slice = vi.spyOn(Array.prototype, "slice");
+    for (let i = 0; i < 5; i++) AudioAdapter.update(dt);
+    expect(slice).not.toHaveBeenCalled();
+    expect(AudioAdapter.curPlayingAudioNum).toBe(3);
   });
 
   it("keeps its channels across scene changes", () => {

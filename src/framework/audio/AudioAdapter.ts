@@ -167,16 +167,23 @@ export class AudioAdapter {
     return this.maxPlayingAudioNum - this.reservedPlayingMusicNum;
   }
 
-  /** Frees the channels of plays whose start has not been reported for too long. */
+  /** Frees the channels of plays whose start has not been reported for too long. Runs every frame: no copies. */
   static update(dt: number): void {
     for (const list of this.runningInfos.values()) {
-      for (const info of list.slice()) {
-        if (info.state !== AudioPlayState.idle) continue;
-        info.waitedForStart += dt;
-        if (info.waitedForStart <= startReportTimeout) continue;
-        console.log(`AudioAdapter ${info.res} was never reported started; its channel is freed`);
-        info.audioSource.stop();
-        this.free(info);
+      let i = 0;
+      while (i < list.length) {
+        const info = list[i]!;
+        if (info.state === AudioPlayState.idle) {
+          info.waitedForStart += dt;
+          if (info.waitedForStart > startReportTimeout) {
+            console.log(`AudioAdapter ${info.res} was never reported started; its channel is freed`);
+            info.audioSource.stop();
+            // Freeing takes the channel out of this list, so the next one moves to this index.
+            this.free(info);
+            if (list[i] !== info) continue;
+          }
+        }
+        i++;
       }
     }
   }

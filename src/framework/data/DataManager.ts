@@ -36,6 +36,7 @@ import { RemindType } from "../remind/RemindManager";
 import { localStorageManager } from "../storage/LocalStorageManager";
 import { GenUtils } from "../utils/GenUtils";
 import { logError } from "../utils/log";
+import { NodeUtils } from "../utils/NodeUtils";
 import { detectLanguageId } from "./languageDetect";
 import { buildGamePlayInfo, buildOpenInfo } from "./playTables";
 
@@ -47,8 +48,6 @@ const maxCrownNumber = 3;
 
 /** [day count, ...] of a "days ago" text: a key, or the format key with the day count. */
 export type DaysAgoLanguageKey = string | [string, number];
-
-type SpriteFramePaths = readonly [string, string];
 
 export let dataManager: DataManager = noInstance();
 
@@ -181,7 +180,7 @@ export class DataManager extends BaseCtrl {
   initFinish(): void {
     for (const item of this._itemsMap.values()) {
       for (const [displayType, paths] of item._iconPathsMap) {
-        const frame = this.getSpriteFrameByPaths(paths);
+        const frame = NodeUtils.getSpriteFrameByPaths(paths);
         if (frame) item._spriteFrameMap.set(displayType, frame);
       }
     }
@@ -939,11 +938,6 @@ export class DataManager extends BaseCtrl {
   private remindSongs(): void {
     S.remindManager?.doRemind(RemindType.home_song_all);
     S.remindManager?.doRemind(RemindType.home_song_favorite);
-  }
-
-  /** The cached sprite of [folder, name]. */
-  private getSpriteFrameByPaths(paths: SpriteFramePaths): object | null {
-    return S.leader?.getSpriteFrame(paths[0], paths[1]) ?? null;
   }
 
   override __delete(): void {

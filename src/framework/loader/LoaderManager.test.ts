@@ -239,6 +239,19 @@ describe("delayed release", () => {
     expect(released()).toEqual(["t/b", "t/a"]);
   });
 
+  it("keeps a failed path waiting without a countdown, and steps over it each frame without allocating", () => {
+    const bad = text("t/bad");
+    loaderManager.loadRes(bad);
+    frame();
+    loaderManager.releaseRes(bad);
+    const forEach = vi.spyOn(Array.prototype, "forEach");
+    const slice = vi.spyOn(Array.prototype, "slice");
+    for (let i = 0; i < 5; i++) loaderManager.update(1);
+    expect([forEach.mock.calls.length, slice.mock.calls.length]).toEqual([0, 0]);
+    expect(loaderManager.releaseArrayQueue).toEqual([["t/bad"]]);
+    expect(loaderManager.infoMap.get("t/bad")!.releaseRemainTime).toBe(3);
+  });
+
   it("lets more releases than loads push the count below 0; the next load sets it to 1", () => {
     const a = text("t/a");
     loaded(a);

@@ -97,6 +97,8 @@ export class LoaderManager extends BaseClass {
   private uuidGeneration = 0;
   /** path -> the release group holding it. */
   private readonly groupOfPath = new Map<string, string[]>();
+  /** The paths leaving the queue in this frame's release step; kept between frames to spare an array a frame. */
+  private readonly leavingPaths: string[] = [];
 
   constructor() {
     super();
@@ -232,27 +234,29 @@ export class LoaderManager extends BaseClass {
   /** The delayed release step: counts the waiting paths down and unloads at most one asset. */
   update(dt: number): void {
     if (this.releaseArrayQueue.length === 0) return;
-    const leaving: string[] = [];
+    const leaving = this.leavingPaths;
     let released = false;
     for (const group of this.releaseArrayQueue) {
-      group.forEach((res, position) => {
+      for (let position = 0; position < group.length; position++) {
+        const res = group[position]!;
         const record = this.infoMap.get(res);
         if (!record || record.count > 0) {
           leaving.push(res);
-          return;
+          continue;
         }
         const asset = record.asset;
-        if (!asset) return;
+        if (!asset) continue;
         record.releaseRemainTime -= dt;
-        if (position !== 0 || released || record.releaseRemainTime > 0 || record.protectCount > 0) return;
+        if (position !== 0 || released || record.releaseRemainTime > 0 || record.protectCount > 0) continue;
         released = true;
         this.infoMap.delete(res);
         asset.decRef();
         console.log(`LoaderManager update release ${res}`);
         leaving.push(res);
-      });
+      }
     }
     for (const res of leaving) this.withdraw(res);
+    leaving.length = 0;
   }
 
   /** The references callers hold on a path (0 when it has no record). */

@@ -272,8 +272,3 @@ function mappingKeyInPlace(value: unknown, map: Readonly<Record<string, string>>
   }
   for (const key of Object.keys(object)) mappingKeyInPlace(object[key], map);
 }
-
-/** Empties the key cache (tests only). */
-export function clearKeyCache(): void {
-  keyDatas.clear();
-}

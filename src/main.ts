@@ -1,12 +1,26 @@
-// Browser entry point. Until the browser backend boots the game, show a placeholder.
+// Browser entry point: starts the engine in the page and, until the game boots here, shows the engine's demo scene.
+import { registerArtModules } from "./engine/assets/FrameRecipe";
+import { bootBrowser } from "./engine/boot/browser";
+import { buildDemoScene, loadDemoAssets, type DemoAudioLog } from "./engine/demo/demoScene";
+import { director } from "./engine/director/Director";
+
+declare global {
+  interface Window {
+    /** The demo's sound reports, for the browser tests. */
+    __demo?: DemoAudioLog;
+  }
+}
+
+registerArtModules(import.meta.glob<{ default?: unknown }>("/assets/art/**/*.ts", { eager: true }));
+
 const canvas = document.getElementById("game");
 if (canvas instanceof HTMLCanvasElement) {
-  canvas.width = 360;
-  canvas.height = 750;
-  const ctx = canvas.getContext("2d");
-  if (ctx) {
-    ctx.fillStyle = "#eee";
-    ctx.font = "20px sans-serif";
-    ctx.fillText("Quavrelle is not built yet.", 40, 375);
-  }
+  const engine = bootBrowser({ canvas });
+  const log: DemoAudioLog = { events: [] };
+  window.__demo = log;
+  const sprites = Number(new URLSearchParams(location.search).get("sprites") ?? 0) || 0;
+  loadDemoAssets((frames) => {
+    director.runScene(buildDemoScene(frames, log, sprites));
+    engine.setReady();
+  });
 }

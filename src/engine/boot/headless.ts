@@ -14,11 +14,11 @@ import { installNodeSockets } from "../platform/NodeSocket";
 import { native, type NativeHost } from "../platform/native";
 import { setDefaultPost } from "../platform/post";
 import { MemoryStore, type KeyValueStore } from "../platform/storage";
-import { TweenSystem } from "../tween/TweenSystem";
 import { touchInput } from "../input/TouchInput";
 import { Vec2 } from "../math/Vec2";
 import { UITransform } from "../ui/UITransform";
 import { Rect } from "../math/Rect";
+import { TweenSystem } from "../tween/TweenSystem";
 import type { DisplayList } from "../render/display-list";
 import { renderSystem } from "../render/RenderSystem";
 import { widgetSystem } from "../ui/WidgetSystem";
@@ -85,9 +85,9 @@ export interface HeadlessEngine {
   clock: Clock;
   storage: KeyValueStore;
   random: RandomSource;
+  input: HeadlessInput;
   /** The simulated audio backend, with its play log. */
   audio: NullAudioBackend;
-  input: HeadlessInput;
   /** Runs one frame of dt seconds (default 1/60) and moves a fake clock by dt. */
   step(dt?: number): void;
   /** Runs n frames of dt seconds. */
@@ -217,8 +217,8 @@ function headlessInput(step: (dt?: number) => void): HeadlessInput {
 }
 
 function resetEngineState(): void {
-  TweenSystem.stopAll();
   touchInput.reset();
+  TweenSystem.stopAll();
   director.reset();
   widgetSystem.reset();
   game.reset();

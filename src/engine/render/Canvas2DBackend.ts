@@ -1,0 +1,589 @@
+import { ClearFlag, type DisplayList, type DrawItem, type RenderBackend, type SpriteFrameLike } from "./display-list";
+import {
+  CanvasCache,
+  closeBitmap,
+  defaultCanvasFactory,
+  snapshot,
+  type Canvas2D,
+  type CanvasFactory,
+  type Context2D,
+} from "./canvasFactory";
+import { affineFrom3, applyHomography, squareToQuad, type Affine } from "./quadMath";
+import { TextCache } from "./TextCache";
+
+/** A frame as the browser loads it: the display list's frame plus its pixels. */
+interface TexturedFrame extends SpriteFrameLike {
+  readonly texture?: CanvasImageSource | null;
+}
+
+type Image = CanvasImageSource & {
+  readonly width: number | SVGAnimatedLength;
+  readonly height: number | SVGAnimatedLength;
+};
+
+/** Pixels a perspective piece drawn as affine triangles may stray from its true projection. */
+const MAX_ERROR = 1;
+const MAX_CELLS = 4;
+/** How far (pixels) each triangle's clip reaches past its edges, so that neighbours overlap fully: two
+ * anti-aliased edges meeting exactly would let the background show through as a faint line. */
+const SEAM = 0.75;
+/** Horizontal bands a ball is drawn in: enough that the stripes bend smoothly toward the poles. */
+const BALL_BANDS = 24;
+const TAU = Math.PI * 2;
+
+export interface Canvas2DOptions {
+  /** Cached tinted copies of frames (default 256). */
+  tintCacheSize?: number;
+  textCache?: TextCache;
+  canvasFactory?: CanvasFactory;
+}
+
+/**
+ * Draws the display list with Canvas 2D. Parallelogram quads (everything an ortho camera sees) are one
+ * `drawImage` under `setTransform`; perspective quads are cut into cells mapped through the quad's homography and
+ * drawn as clipped affine triangles; polygons cut by the near plane are drawn as a fan of such triangles. Labels
+ * come from the text cache and are drawn like sprites; balls are banded textures under a radial shade.
+ */
+export class Canvas2DBackend implements RenderBackend {
+  readonly textCache: TextCache;
+  private readonly tinted: CanvasCache<ImageBitmap | Canvas2D>;
+  private readonly factory: CanvasFactory;
+  private readonly colours = new Map<number, string>();
+  private clipDepth = 0;
+  private readonly textureIds = new WeakMap<object, number>();
+  private nextTextureId = 1;
+  // Scratch, reused every item.
+  private readonly quad = new Float64Array(8);
+  private readonly cell = new Float64Array(8);
+  private readonly homography = new Float64Array(9);
+  private readonly src = [0, 0, 0, 0, 0, 0];
+  private readonly dst = [0, 0, 0, 0, 0, 0];
+  private readonly map: Affine = [1, 0, 0, 1, 0, 0];
+  private readonly patterns = new WeakMap<object, CanvasPattern>();
+  private readonly solids = new WeakMap<object, number | null>();
+  private readonly patternMatrix = typeof DOMMatrix === "undefined" ? ({} as DOMMatrix) : new DOMMatrix();
+
+  constructor(
+    readonly ctx: Context2D,
+    opts: Canvas2DOptions = {},
+  ) {
+    this.factory = opts.canvasFactory ?? defaultCanvasFactory;
+    this.tinted = new CanvasCache<ImageBitmap | Canvas2D>(opts.tintCacheSize ?? 256, closeBitmap);
+    this.textCache = opts.textCache ?? new TextCache(512, this.factory);
+  }
+
+  render(list: DisplayList): void {
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    // Every frame starts black; a pass that clears paints its own colour over it (so a first pass that clears
+    // opaquely makes the black fill needless).
+    const first = list.passCount > 0 ? list.passes[0]! : null;
+    if (!first || first.clearFlags !== ClearFlag.SOLID_COLOR || first.clearColor.a < 255) {
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    }
+    for (let p = 0; p < list.passCount; p++) {
+      const pass = list.passes[p]!;
+      if (pass.clearFlags === ClearFlag.SOLID_COLOR) {
+        const c = pass.clearColor;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = c.a / 255;
+        ctx.fillStyle = this.colour(c.r, c.g, c.b);
+        ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+      }
+      for (let i = pass.start; i < pass.end; i++) this.drawItem(list.items[i]!, list);
+      this.closeClips();
+    }
+    // Items outside any pass (a list built by hand) still draw.
+    if (list.passCount === 0) {
+      for (let i = 0; i < list.count; i++) this.drawItem(list.items[i]!, list);
+      this.closeClips();
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+  }
+
+  private drawItem(item: DrawItem, list: DisplayList): void {
+    switch (item.kind) {
+      case "clipBegin":
+        return this.beginClip(item, list);
+      case "clipEnd":
+        if (this.clipDepth > 0) {
+          this.ctx.restore();
+          this.clipDepth--;
+        }
+        return;
+    }
+    if (item.alpha <= 0 || (item.kind !== "sphere" && item.n < 3)) return;
+    this.ctx.globalAlpha = Math.min(1, item.alpha);
+    switch (item.kind) {
+      case "sprite":
+        return this.drawSprite(item);
+      case "slice":
+        return this.drawSlice(item);
+      case "label":
+        return this.drawLabel(item);
+      case "sphere":
+        return this.drawSphere(item);
+    }
+  }
+
+  // ---- sprites ----
+
+  private drawSprite(item: DrawItem): void {
+    // A frame of one opaque colour (the plain white box most bars and backdrops use) is a filled shape.
+    const solid = this.solidColour(textureOf(item.frame));
+    if (solid !== null) return this.fillPolygon(item, solid);
+    const image = this.texture(item);
+    if (!image) return this.fillPolygon(item);
+    const w = imageWidth(image);
+    const h = imageHeight(image);
+    if (item.n === 4) this.drawPiece(item, image, 0, 0, w, h, 0, 0, 1, 1);
+    else this.drawFan(item, image, w, h);
+  }
+
+  private drawSlice(item: DrawItem): void {
+    const image = this.texture(item);
+    if (!image || item.n !== 4 || item.width <= 0 || item.height <= 0) return this.drawSprite(item);
+    const fw = imageWidth(image);
+    const fh = imageHeight(image);
+    let [l, r, t, b] = item.insets;
+    // Insets wider than the box shrink together, so a short bar keeps both rounded ends.
+    const kx = l + r > item.width ? item.width / (l + r) : 1;
+    const ky = t + b > item.height ? item.height / (t + b) : 1;
+    const sx = [0, l, fw - r, fw];
+    const sy = [0, t, fh - b, fh];
+    l *= kx;
+    r *= kx;
+    t *= ky;
+    b *= ky;
+    const ux = [0, l / item.width, 1 - r / item.width, 1];
+    const vy = [0, t / item.height, 1 - b / item.height, 1];
+    for (let row = 0; row < 3; row++) {
+      for (let col = 0; col < 3; col++) {
+        const sw = sx[col + 1]! - sx[col]!;
+        const sh = sy[row + 1]! - sy[row]!;
+        if (sw <= 0 || sh <= 0 || ux[col + 1]! <= ux[col]! || vy[row + 1]! <= vy[row]!) continue;
+        this.drawPiece(item, image, sx[col]!, sy[row]!, sw, sh, ux[col]!, vy[row]!, ux[col + 1]!, vy[row + 1]!);
+      }
+    }
+  }
+
+  private drawLabel(item: DrawItem): void {
+    if (item.n !== 4) return;
+    const p = item.pts;
+    // Screen pixels per node unit along the box's top edge.
+    const scale = Math.hypot(p[4]! - p[6]!, p[5]! - p[7]!) / Math.max(1e-6, item.width);
+    const text = this.textCache.get(item, scale);
+    if (!text) return;
+    const pu = text.pad / item.width;
+    const pv = text.pad / item.height;
+    const c = text.canvas;
+    this.drawPiece(item, c, 0, 0, c.width, c.height, -pu, -pv, 1 + pu, 1 + pv);
+  }
+
+  /**
+   * Draws the source rectangle (sx, sy, sw, sh) of the image onto the part (u0, v0)–(u1, v1) of the item's box,
+   * where u runs left to right and v top to bottom.
+   */
+  private drawPiece(
+    item: DrawItem,
+    image: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    u0: number,
+    v0: number,
+    u1: number,
+    v1: number,
+  ): void {
+    const ctx = this.ctx;
+    const p = item.pts;
+    if (item.affine) {
+      // Corners: 0 bottom-left, 1 bottom-right, 2 top-right, 3 top-left.
+      const ox = p[6]!;
+      const oy = p[7]!;
+      ctx.setTransform(p[4]! - ox, p[5]! - oy, p[0]! - ox, p[1]! - oy, ox, oy);
+      ctx.drawImage(image, sx, sy, sw, sh, u0, v0, u1 - u0, v1 - v0);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      return;
+    }
+    const q = this.quad;
+    // The unit square's (0,0) (1,0) (1,1) (0,1) are the box's top-left, top-right, bottom-right, bottom-left.
+    q[0] = p[6]!;
+    q[1] = p[7]!;
+    q[2] = p[4]!;
+    q[3] = p[5]!;
+    q[4] = p[2]!;
+    q[5] = p[3]!;
+    q[6] = p[0]!;
+    q[7] = p[1]!;
+    const m = squareToQuad(q, this.homography);
+    if (!m) return;
+    const spanU = Math.max(Math.hypot(q[2] - q[0], q[3] - q[1]), Math.hypot(q[4] - q[6], q[5] - q[7]));
+    const spanV = Math.max(Math.hypot(q[6] - q[0], q[7] - q[1]), Math.hypot(q[4] - q[2], q[5] - q[3]));
+    const lo = minDivisor(m, u0, v0, u1, v1);
+    const nu = cellsFor(spanU * (u1 - u0), (Math.abs(m[6]!) * (u1 - u0)) / lo);
+    const nv = cellsFor(spanV * (v1 - v0), (Math.abs(m[7]!) * (v1 - v0)) / lo);
+    const c = this.cell;
+    for (let j = 0; j < nv; j++) {
+      const va = v0 + ((v1 - v0) * j) / nv;
+      const vb = v0 + ((v1 - v0) * (j + 1)) / nv;
+      const ya = sy + (sh * j) / nv;
+      const yb = sy + (sh * (j + 1)) / nv;
+      for (let i = 0; i < nu; i++) {
+        const ua = u0 + ((u1 - u0) * i) / nu;
+        const ub = u0 + ((u1 - u0) * (i + 1)) / nu;
+        const xa = sx + (sw * i) / nu;
+        const xb = sx + (sw * (i + 1)) / nu;
+        applyHomography(m, ua, va, c, 0);
+        applyHomography(m, ub, va, c, 2);
+        applyHomography(m, ub, vb, c, 4);
+        applyHomography(m, ua, vb, c, 6);
+        this.triangle(image, c, 0, 2, 4, xa, ya, xb, ya, xb, yb);
+        this.triangle(image, c, 0, 4, 6, xa, ya, xb, yb, xa, yb);
+      }
+    }
+  }
+
+  /** A polygon cut by the near plane: a fan of triangles, each with its corners' box coordinates. */
+  private drawFan(item: DrawItem, image: CanvasImageSource, w: number, h: number): void {
+    const p = item.pts;
+    const uv = item.uvs;
+    for (let k = 1; k + 1 < item.n; k++) {
+      this.triangle(
+        image,
+        p,
+        0,
+        k * 2,
+        k * 2 + 2,
+        uv[0]! * w,
+        uv[1]! * h,
+        uv[k * 2]! * w,
+        uv[k * 2 + 1]! * h,
+        uv[k * 2 + 2]! * w,
+        uv[k * 2 + 3]! * h,
+      );
+    }
+  }
+
+  /**
+   * Draws the image's triangle (ax, ay) (bx, by) (cx, cy) onto the screen triangle at pts[a], pts[b], pts[c],
+   * clipped to it. The clip grows past the edges so that neighbouring triangles leave no seam.
+   */
+  private triangle(
+    image: CanvasImageSource,
+    pts: ArrayLike<number>,
+    a: number,
+    b: number,
+    c: number,
+    ax: number,
+    ay: number,
+    bx: number,
+    by: number,
+    cx: number,
+    cy: number,
+  ): void {
+    const s = this.src;
+    const d = this.dst;
+    s[0] = ax;
+    s[1] = ay;
+    s[2] = bx;
+    s[3] = by;
+    s[4] = cx;
+    s[5] = cy;
+    d[0] = pts[a]!;
+    d[1] = pts[a + 1]!;
+    d[2] = pts[b]!;
+    d[3] = pts[b + 1]!;
+    d[4] = pts[c]!;
+    d[5] = pts[c + 1]!;
+    const m = affineFrom3(s, d, this.map);
+    if (!m) return;
+    const ctx = this.ctx;
+    ctx.beginPath();
+    for (let i = 0; i < 6; i += 2) {
+      // Each corner moves out along its bisector far enough that every edge moves out by SEAM pixels; sharp
+      // corners move at most 3 × SEAM.
+      const vx = d[i]!;
+      const vy = d[i + 1]!;
+      const ax = d[(i + 2) % 6]! - vx;
+      const ay = d[(i + 3) % 6]! - vy;
+      const bx2 = d[(i + 4) % 6]! - vx;
+      const by2 = d[(i + 5) % 6]! - vy;
+      const la = Math.hypot(ax, ay) || 1;
+      const lb = Math.hypot(bx2, by2) || 1;
+      let nx = ax / la + bx2 / lb;
+      let ny = ay / la + by2 / lb;
+      const ln = Math.hypot(nx, ny) || 1;
+      nx /= ln;
+      ny /= ln;
+      const sinHalf = Math.abs((ax / la) * ny - (ay / la) * nx);
+      const push = SEAM / Math.max(sinHalf, 1 / 3);
+      const x = vx - nx * push;
+      const y = vy - ny * push;
+      if (i === 0) ctx.moveTo(x, y);
+      else ctx.lineTo(x, y);
+    }
+    ctx.closePath();
+    // A pattern fill of the triangle's path: one raster step, where a clip would need a mask layer.
+    const pattern = this.pattern(image);
+    if (!pattern) return;
+    const pm = this.patternMatrix;
+    pm.a = m[0];
+    pm.b = m[1];
+    pm.c = m[2];
+    pm.d = m[3];
+    pm.e = m[4];
+    pm.f = m[5];
+    pattern.setTransform(pm);
+    ctx.fillStyle = pattern;
+    ctx.fill();
+  }
+
+  private pattern(image: CanvasImageSource): CanvasPattern | null {
+    const known = this.patterns.get(image);
+    if (known) return known;
+    const made = this.ctx.createPattern(image, "no-repeat");
+    if (made) this.patterns.set(image, made);
+    return made;
+  }
+
+  /** An untextured box: the polygon filled with the tint (times the frame's own colour, when it has one). */
+  private fillPolygon(item: DrawItem, frameColour = 0xffffff): void {
+    const ctx = this.ctx;
+    const t = item.tint;
+    const r = Math.round((t.r * ((frameColour >> 16) & 255)) / 255);
+    const g = Math.round((t.g * ((frameColour >> 8) & 255)) / 255);
+    const b = Math.round((t.b * (frameColour & 255)) / 255);
+    ctx.fillStyle = this.colour(r, g, b);
+    this.tracePolygon(item);
+    ctx.fill();
+  }
+
+  private tracePolygon(item: DrawItem): void {
+    const ctx = this.ctx;
+    const p = item.pts;
+    ctx.beginPath();
+    ctx.moveTo(p[0]!, p[1]!);
+    for (let i = 1; i < item.n; i++) ctx.lineTo(p[i * 2]!, p[i * 2 + 1]!);
+    ctx.closePath();
+  }
+
+  // ---- balls ----
+
+  /**
+   * A ball: the texture in horizontal bands, each band taken from the texture row that faces the viewer at that
+   * height on a sphere turned by `spin` about the x axis (so stripes crowd toward the top and bottom and roll as it
+   * spins), then a radial shade with a highlight at the upper left.
+   */
+  private drawSphere(item: DrawItem): void {
+    const r = item.radius;
+    if (r <= 0) return;
+    const ctx = this.ctx;
+    const { cx, cy } = item;
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, TAU);
+    ctx.clip();
+    ctx.fillStyle = this.colour(item.tint.r, item.tint.g, item.tint.b);
+    ctx.fillRect(cx - r, cy - r, r * 2, r * 2);
+    const image = this.texture(item);
+    if (image) {
+      const tw = imageWidth(image);
+      const th = imageHeight(image);
+      let prev = -Math.PI / 2;
+      for (let i = 1; i <= BALL_BANDS; i++) {
+        const y1 = -1 + (2 * i) / BALL_BANDS;
+        const angle = Math.asin(Math.min(1, y1));
+        const top = cy + r * Math.sin(prev);
+        const height = r * (Math.sin(angle) - Math.sin(prev));
+        this.ballBand(image, tw, th, prev + item.spin, angle - prev, cx - r, top, r * 2, height);
+        prev = angle;
+      }
+    }
+    const shade = ctx.createRadialGradient(cx - r * 0.35, cy - r * 0.4, 0, cx, cy, r);
+    shade.addColorStop(0, "rgba(255,255,255,0.55)");
+    shade.addColorStop(0.3, "rgba(255,255,255,0)");
+    shade.addColorStop(0.75, "rgba(0,0,0,0.12)");
+    shade.addColorStop(1, "rgba(0,0,0,0.5)");
+    ctx.fillStyle = shade;
+    ctx.fillRect(cx - r, cy - r, r * 2, r * 2);
+    ctx.restore();
+  }
+
+  /** One band of a ball: the texture rows for the angles [from, from + span) around the ball, wrapping. */
+  private ballBand(
+    image: CanvasImageSource,
+    tw: number,
+    th: number,
+    from: number,
+    span: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): void {
+    const start = (((from % TAU) + TAU) % TAU) * (th / TAU);
+    const rows = span * (th / TAU);
+    // Bands overlap by a fraction of a pixel so that none shows a gap.
+    const first = Math.min(rows, th - start);
+    this.ctx.drawImage(image, 0, start, tw, Math.max(first, 1e-3), x, y, w, (h * first) / rows + 0.5);
+    if (first < rows) {
+      const rest = rows - first;
+      this.ctx.drawImage(image, 0, 0, tw, rest, x, y + (h * first) / rows, w, (h * rest) / rows + 0.5);
+    }
+  }
+
+  // ---- clips ----
+
+  private beginClip(item: DrawItem, list: DisplayList): void {
+    const ctx = this.ctx;
+    ctx.save();
+    this.clipDepth++;
+    if (item.n < 3) {
+      // Nothing visible of the clip shape: everything inside it is hidden.
+      ctx.beginPath();
+      if (item.inverted) ctx.rect(0, 0, list.width, list.height);
+      ctx.clip();
+      return;
+    }
+    const p = item.pts;
+    if (item.clipShape === "ellipse" && item.n === 4) {
+      // The ellipse inscribed in the quad: the unit circle under the map from the box onto the quad.
+      ctx.beginPath();
+      ctx.setTransform(
+        (p[2]! - p[0]!) / 2,
+        (p[3]! - p[1]!) / 2,
+        (p[6]! - p[0]!) / 2,
+        (p[7]! - p[1]!) / 2,
+        (p[0]! + p[4]!) / 2,
+        (p[1]! + p[5]!) / 2,
+      );
+      ctx.arc(0, 0, 1, 0, TAU);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+    } else {
+      this.tracePolygon(item);
+    }
+    if (item.inverted) {
+      ctx.rect(0, 0, list.width, list.height);
+      ctx.clip("evenodd");
+    } else {
+      ctx.clip();
+    }
+  }
+
+  private closeClips(): void {
+    while (this.clipDepth > 0) {
+      this.ctx.restore();
+      this.clipDepth--;
+    }
+  }
+
+  // ---- textures ----
+
+  /** The item's frame pixels with its tint applied; null when the frame has none. */
+  private texture(item: DrawItem): Image | null {
+    const image = textureOf(item.frame);
+    if (!image) return null;
+    const t = item.tint;
+    if (t.r === 255 && t.g === 255 && t.b === 255) return image;
+    const key = `${this.textureId(image)}|${t.r},${t.g},${t.b}`;
+    const hit = this.tinted.get(key);
+    if (hit) return hit;
+    const w = imageWidth(image);
+    const h = imageHeight(image);
+    const made = this.factory(Math.max(1, w), Math.max(1, h));
+    if (!made) return image;
+    const c = made.ctx;
+    // Multiply the colours by the tint, then keep the frame's own alpha.
+    c.drawImage(image, 0, 0);
+    c.globalCompositeOperation = "multiply";
+    c.fillStyle = this.colour(t.r, t.g, t.b);
+    c.fillRect(0, 0, w, h);
+    c.globalCompositeOperation = "destination-in";
+    c.drawImage(image, 0, 0);
+    const done = snapshot(made.canvas);
+    this.tinted.set(key, done);
+    return done;
+  }
+
+  /**
+   * The colour (0xRRGGBB) of a small frame whose pixels are all one opaque colour, or null. Read once per
+   * texture: frames up to 16 × 16 pixels are checked, bigger ones count as pictures.
+   */
+  private solidColour(image: Image | null): number | null {
+    if (!image) return null;
+    const known = this.solids.get(image);
+    if (known !== undefined) return known;
+    let found: number | null = null;
+    const w = imageWidth(image);
+    const h = imageHeight(image);
+    const made = w > 0 && h > 0 && w * h <= 256 ? this.factory(w, h) : null;
+    if (made) {
+      made.ctx.drawImage(image, 0, 0);
+      const d = made.ctx.getImageData(0, 0, w, h).data;
+      found = d[3] === 255 ? (d[0]! << 16) | (d[1]! << 8) | d[2]! : null;
+      for (let i = 4; found !== null && i < d.length; i += 4) {
+        if (d[i] !== d[0] || d[i + 1] !== d[1] || d[i + 2] !== d[2] || d[i + 3] !== 255) found = null;
+      }
+    }
+    this.solids.set(image, found);
+    return found;
+  }
+
+  /** A number per texture object, so two frames of one name in different folders never share a tinted copy. */
+  private textureId(image: object): number {
+    let id = this.textureIds.get(image);
+    if (id === undefined) {
+      id = this.nextTextureId++;
+      this.textureIds.set(image, id);
+    }
+    return id;
+  }
+
+  private colour(r: number, g: number, b: number): string {
+    const key = (r << 16) | (g << 8) | b;
+    let s = this.colours.get(key);
+    if (s === undefined) {
+      s = `rgb(${r},${g},${b})`;
+      if (this.colours.size > 4096) this.colours.clear();
+      this.colours.set(key, s);
+    }
+    return s;
+  }
+}
+
+/** The smallest projective divisor w over the piece's corners (w > 0 in front of the camera). */
+function minDivisor(m: Float64Array, u0: number, v0: number, u1: number, v1: number): number {
+  const g = m[6]!;
+  const h = m[7]!;
+  return Math.max(1e-6, Math.min(g * u0 + h * v0, g * u1 + h * v0, g * u1 + h * v1, g * u0 + h * v1) + 1);
+}
+
+/**
+ * How many cells a perspective piece needs along one side. Drawn as affine triangles, the piece strays from the
+ * true projection by about extent × spread / 8 pixels, where spread is how much the projective divisor changes
+ * along that side (relative to its smallest value); n cells cut that by n², so the count keeps the error near
+ * MAX_ERROR pixels. Depth changes mostly along the track, so a tile is cut across far more than along.
+ */
+function cellsFor(extent: number, spread: number): number {
+  const error = (extent * spread) / 8;
+  return Math.min(MAX_CELLS, Math.max(1, Math.ceil(Math.sqrt(error / MAX_ERROR))));
+}
+
+function textureOf(frame: TexturedFrame | null): Image | null {
+  return (frame?.texture ?? null) as Image | null;
+}
+
+function imageWidth(image: Image): number {
+  const w = image.width;
+  return typeof w === "number" ? w : w.baseVal.value;
+}
+
+function imageHeight(image: Image): number {
+  const h = image.height;
+  return typeof h === "number" ? h : h.baseVal.value;
+}

@@ -10,6 +10,7 @@ import { resetSingletons } from "../src/framework/core/testing";
 import type { LoaderInfo } from "../src/framework/loader/LoaderDef";
 import { LoaderManager } from "../src/framework/loader/LoaderManager";
 import { RemindManager } from "../src/framework/remind/RemindManager";
+import { LocalStorageManager } from "../src/framework/storage/LocalStorageManager";
 import { TimerTaskManager } from "../src/framework/timer/TimerTaskManager";
 import { captureLogs } from "./logs";
 import { uiScene } from "./uiScene";
@@ -52,6 +53,7 @@ export function startScreenWorld(opts: HeadlessOptions & { source?: MemorySource
   // The registry makes the tween service, the event bus, the observer service and the view manager.
   Modules.New();
   Leader.New();
+  LocalStorageManager.New();
   TimerTaskManager.New();
   LoaderManager.New();
   AudioManager.New();

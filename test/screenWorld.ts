@@ -2,6 +2,7 @@ import { vi, type MockInstance } from "vitest";
 import type { ManifestEntry } from "../src/engine/assets/manifest";
 import { MemorySource } from "../src/engine/assets/sources/MemorySource";
 import type { HeadlessOptions } from "../src/engine/boot/headless";
+import type { AssetSource } from "../src/engine/assets/sources/AssetSource";
 import { Node } from "../src/engine/core/Node";
 import { AudioManager, audioManager } from "../src/framework/audio/AudioManager";
 import { Leader } from "../src/framework/core/Leader";
@@ -11,15 +12,21 @@ import type { LoaderInfo } from "../src/framework/loader/LoaderDef";
 import { LoaderManager } from "../src/framework/loader/LoaderManager";
 import { RemindManager } from "../src/framework/remind/RemindManager";
 import { LocalStorageManager } from "../src/framework/storage/LocalStorageManager";
+import { NodePoolManager } from "../src/framework/prefab/NodePoolManager";
+import { PrefabManager } from "../src/framework/prefab/PrefabManager";
 import { TimerTaskManager } from "../src/framework/timer/TimerTaskManager";
+import type { OpenType } from "../src/framework/config/ConfigEnum";
+import { BaseScene } from "../src/framework/view/BaseScene";
+import { viewManager } from "../src/framework/view/ViewManager";
 import { captureLogs } from "./logs";
+import { bundleSource, RoutesDouble } from "./screenDoubles";
 import { uiScene } from "./uiScene";
 
 /** The framework services a screen test needs, on a headless engine with a Canvas (720×1500). */
 export interface ScreenWorld {
   e: ReturnType<typeof uiScene>["e"];
   canvas: Node;
-  source: MemorySource;
+  source: AssetSource;
   logs: ReturnType<typeof captureLogs>;
   /** Every `playSound` call of the audio manager. */
   sounds: MockInstance<AudioManager["playSound"]>;
@@ -45,7 +52,7 @@ export function textEntry(name: string): LoaderInfo {
 }
 
 /** Starts the world; `resetSingletons` in the test's afterEach releases it. */
-export function startScreenWorld(opts: HeadlessOptions & { source?: MemorySource } = {}): ScreenWorld {
+export function startScreenWorld(opts: HeadlessOptions & { source?: AssetSource } = {}): ScreenWorld {
   resetSingletons();
   const logs = captureLogs();
   const source = opts.source ?? textAssets([]);
@@ -57,8 +64,10 @@ export function startScreenWorld(opts: HeadlessOptions & { source?: MemorySource
   TimerTaskManager.New();
   LoaderManager.New();
   AudioManager.New();
+  PrefabManager.New();
   RemindManager.New();
-  const sounds = vi.spyOn(audioManager, "playSound");
+  NodePoolManager.New();
+  const sounds = vi.spyOn(audioManager, "playSound").mockImplementation(() => -1);
   return {
     e,
     canvas,
@@ -73,6 +82,32 @@ export function startScreenWorld(opts: HeadlessOptions & { source?: MemorySource
     },
     soundPaths() {
       return sounds.mock.calls.map((c) => c[0]?.res ?? "");
+    },
+  };
+}
+
+/** A screen world on the built bundle whose canvas carries a scene root, with routes and a prefab service. */
+export interface SceneWorld extends ScreenWorld {
+  scene: BaseScene;
+  routes: RoutesDouble;
+}
+
+/** Starts a scene on the built bundle; the scene root drives the services, so `frames` only steps the engine. */
+export function startSceneWorld(opts: HeadlessOptions & { closed?: OpenType[] } = {}): SceneWorld {
+  const w = startScreenWorld({ source: bundleSource(), ...opts });
+  const routes = new RoutesDouble(opts.closed).install();
+  viewManager.init();
+  viewManager.initFinish();
+  w.canvas.active = false;
+  const scene = w.canvas.addComponent(BaseScene)!;
+  w.canvas.active = true;
+  w.e.step(1 / 60);
+  return {
+    ...w,
+    scene,
+    routes,
+    frames(n = 1, dt = 1 / 60) {
+      w.e.stepFrames(n, dt);
     },
   };
 }

@@ -7,7 +7,7 @@ import { TabbarType, ViewType } from "../framework/define/ViewType";
 import { LoaderDef } from "../framework/loader/LoaderDef";
 import { RemindType } from "../framework/remind/RemindManager";
 import { BaseTabbarItem } from "../framework/view/BaseTabbarItem";
-import { addButtonClick } from "../framework/view/nodeHelpers";
+import { NodeUtils } from "../framework/utils/NodeUtils";
 import { ViewDisplayStatusType } from "../framework/view/ViewManager";
 
 /** One tab of a tab bar: its type, its reminder and what its item shows. */
@@ -177,7 +177,7 @@ export class UiTabbar extends BaseComponent {
       return;
     }
     this.node.addChild(node);
-    addButtonClick(node, this.node, this.componentName, "tabbarButtonClick", String(position));
+    NodeUtils.addButtonClick(node, this.node, this.componentName, "tabbarButtonClick", String(position));
     info.item = item;
     item.init(info.data, info.tabbarType, info.remindType);
     item.setIsSelected(info.tabbarType === this.curTabbarIndexType);

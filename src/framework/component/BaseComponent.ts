@@ -1,11 +1,12 @@
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
-import { getComponentName, registerComponent, type ComponentClass } from "../../engine/core/registry";
+import { registerComponent, type ComponentClass } from "../../engine/core/registry";
 import { BaseCtrl } from "../core/BaseCtrl";
 import { S } from "../core/Singletons";
 import { LoadType } from "../define/PublicEnum";
 import { LoaderDef, type LoaderInfo } from "../loader/LoaderDef";
-import { addButtonClick, nodeIsContantOnce, prefabCreator } from "../view/nodeHelpers";
+import { prefabManager } from "../prefab/PrefabManager";
+import { NodeUtils } from "../utils/NodeUtils";
 import { errorText, logError } from "../utils/log";
 
 /** What a bound field holds until its component loads: the kind it binds to (null: the node itself). */
@@ -56,6 +57,8 @@ export class BaseComponent extends Component {
   private readonly _autoPropertyIgnoreComponents: ComponentClass[] = [];
   private readonly _autoPropertyIgnoreNodeNames: string[] = [];
   private _isAutoPropertyDeclared = false;
+  /** The names of the fields declared with `autoProperty`, known from load on. */
+  private _autoPropertyNames: string[] = [];
   private readonly _autoButtonIgnoreComponents: ComponentClass[] = [];
   private readonly _autoButtonIgnoreNodeNames: string[] = [];
   /** Operations already bound to a button. */
@@ -74,8 +77,13 @@ export class BaseComponent extends Component {
 
   /** The component's registered class name; button handlers find the component under it. */
   get componentName(): string {
-    if (!this._componentName) this._componentName = getComponentName(this);
+    if (!this._componentName) this._componentName = NodeUtils.getComponentName(this);
     return this._componentName;
+  }
+
+  /** The fields declared with `autoProperty` (known once the component has loaded). */
+  autoPropertyNames(): readonly string[] {
+    return this._autoPropertyNames;
   }
 
   /** True once `_onInit` has run. */
@@ -106,9 +114,8 @@ export class BaseComponent extends Component {
     }
     if (this._isResRequested) S.loaderManager?.removeUuidKey(this.node.uuid);
     S.eventManager?.unBindObjectAll(this);
-    const prefabs = prefabCreator();
-    prefabs?.removeCreate(this.node);
-    prefabs?.removeCreate(this);
+    prefabManager?.removeCreate(this.node);
+    prefabManager?.removeCreate(this);
     S.timerTaskManager?.removeObjectAllTimer(this);
     this._heldCalls.length = 0;
   }
@@ -193,7 +200,7 @@ export class BaseComponent extends Component {
     const walk = (parent: Node): void => {
       for (const child of parent.children) {
         if (
-          nodeIsContantOnce(child, this._autoButtonIgnoreComponents, this._autoButtonIgnoreNodeNames) ||
+          NodeUtils.nodeIsContantOnce(child, this._autoButtonIgnoreComponents, this._autoButtonIgnoreNodeNames) ||
           getBaseComponent(child)?.isIgnoreAutoButtonClickInParent
         )
           continue;
@@ -232,7 +239,7 @@ export class BaseComponent extends Component {
       playClickSound(result);
       return result;
     };
-    addButtonClick(node, this.node, this.componentName, name, customEventData);
+    NodeUtils.addButtonClick(node, this.node, this.componentName, name, customEventData);
   }
 
   /** Binds the component's own node as a button to its operation `click`. */
@@ -282,10 +289,12 @@ export class BaseComponent extends Component {
       const value = self[key];
       if (value instanceof AutoPropertyMarker) pending.set(key, value);
     }
+    this._autoPropertyNames = [...pending.keys()];
     const walk = (parent: Node): void => {
       for (const child of parent.children) {
         if (pending.size === 0) return;
-        if (nodeIsContantOnce(child, this._autoPropertyIgnoreComponents, this._autoPropertyIgnoreNodeNames)) continue;
+        if (NodeUtils.nodeIsContantOnce(child, this._autoPropertyIgnoreComponents, this._autoPropertyIgnoreNodeNames))
+          continue;
         const marker = pending.get(child.name);
         if (marker) {
           self[child.name] = marker.kind ? child.getComponent(marker.kind) : child;

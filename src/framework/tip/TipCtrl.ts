@@ -2,7 +2,13 @@ import { BaseCtrl } from "../core/BaseCtrl";
 import { noInstance } from "../core/BaseClass";
 import { S } from "../core/Singletons";
 import type { ItemType } from "../config/ConfigEnum";
+import type { Node } from "../../engine/core/Node";
+import { SceneLocalZType } from "../define/GameEnum";
 import { SceneType } from "../define/PublicEnum";
+import { LoaderDef } from "../loader/LoaderDef";
+import { logError } from "../utils/log";
+import { prefabManager } from "../prefab/PrefabManager";
+import { MessageTip } from "./MessageTip";
 import { sprintf } from "../utils/format";
 import { GenUtils } from "../utils/GenUtils";
 import { TipConfig, type TipMessage } from "./TipConfig";
@@ -59,11 +65,23 @@ export class TipCtrl extends BaseCtrl {
     return sprintf(lookup(format), ...args);
   }
 
-  /**
-   * Shows a final text as a toast on the current scene. The toast node is made from the tip prefab by the prefab
-   * service.
-   */
-  showMessageTipFunc(_text: string, _tapToClose = false, _duration = defaultDuration): void {}
+  /** Shows a final text as a toast above every dialog of the current scene, the newest on top. */
+  showMessageTipFunc(text: string, tapToClose = false, duration = defaultDuration): void {
+    if (!prefabManager) {
+      logError("TipCtrl showMessageTipFunc: no prefab service");
+      return;
+    }
+    prefabManager.createPrefab(LoaderDef.prefab.view.tip.messageTip, this, null, (node: Node) => {
+      const root = S.leader?.rootNode;
+      if (!root?.isValid) {
+        node.destroy();
+        return;
+      }
+      root.addChild(node);
+      node.zIndex = SceneLocalZType.tip;
+      node.getComponent(MessageTip)?.init(text, duration, tapToClose);
+    });
+  }
 
   override __delete(): void {
     super.__delete();

@@ -5,7 +5,9 @@ import { S } from "../core/Singletons";
 import { ViewType } from "../define/ViewType";
 import { logError } from "../utils/log";
 import { BaseLayer } from "./BaseLayer";
-import { bgFillUpScreen } from "./nodeHelpers";
+import { nodePoolManager } from "../prefab/NodePoolManager";
+import { ScenePrefabDef } from "../prefab/PrefabManager";
+import { NodeUtils } from "../utils/NodeUtils";
 
 /** How a scene fits the design resolution to the screen: the engine's policies, and the game's own rule. */
 export enum ResolutionType {
@@ -16,11 +18,6 @@ export enum ResolutionType {
   FIXED_WIDTH = ResolutionPolicy.FIXED_WIDTH,
   /** A screen relatively taller than the design is fitted by width, any other by height. */
   CUSTOM = 9,
-}
-
-/** What the scene root needs of the node pools. */
-interface ActiveCounters {
-  resetActiveNumber(): void;
 }
 
 /**
@@ -36,13 +33,18 @@ export class BaseScene extends BaseLayer {
   override onLoad(): void {
     super.onLoad();
     this.setAdapter();
-    S.leader?.sceneInit(this.node);
+    const leader = S.leader;
+    if (leader) {
+      leader.sceneInit(this.node);
+      const list = ScenePrefabDef[leader.sceneType];
+      if (list && list.length > 0) this.setLoaderFile(list, null);
+    }
     this.viewType = ViewType.scene;
   }
 
   override start(): void {
     super.start();
-    if (this.bg) bgFillUpScreen(this.bg);
+    if (this.bg) NodeUtils.bgFillUpScreen(this.bg);
   }
 
   override update(dt: number): void {
@@ -53,7 +55,7 @@ export class BaseScene extends BaseLayer {
   override onDestroy(): void {
     super.onDestroy();
     S.viewManager?.clearAllView();
-    (S.nodePoolManager as Partial<ActiveCounters> | undefined)?.resetActiveNumber?.();
+    nodePoolManager?.resetActiveNumber();
   }
 
   /** Applies the resolution policy and sets the hub's fit flags. */

@@ -8,7 +8,7 @@ import type { LoaderInfo } from "../loader/LoaderDef";
 import { S } from "../core/Singletons";
 import type { UiTabbar, UiTabbarInfo } from "../../ui/UiTabbar";
 import type { BaseTabNode } from "./BaseTabNode";
-import { prefabCreator } from "./nodeHelpers";
+import { prefabManager } from "../prefab/PrefabManager";
 import { ViewDisplayStatusType } from "./ViewManager";
 
 /** The declaration of one tab page: its prefab, the tab it belongs to and its z order under the page parent. */
@@ -105,10 +105,9 @@ export class BaseView extends BaseComponent {
         cell.tabNode?.show(show);
         continue;
       }
-      const creator = prefabCreator();
-      if (!creator) continue;
+      if (!prefabManager) continue;
       cell.loadType = LoadType.loading;
-      creator.createPrefab(cell.prefabInfo, this.node, null, (node: Node) => {
+      prefabManager.createPrefab(cell.prefabInfo, this.node, null, (node: Node) => {
         cell.loadType = LoadType.finish;
         this._tabNodeParent?.addChild(node);
         node.zIndex = cell.zIndex;

@@ -9,7 +9,7 @@ import { RemindType } from "../remind/RemindManager";
 import { logError } from "../utils/log";
 import type { BaseLayer } from "./BaseLayer";
 import type { BaseView } from "./BaseView";
-import { prefabCreator } from "./nodeHelpers";
+import { prefabManager } from "../prefab/PrefabManager";
 import { ViewDialogDef, ViewLayerDef, type ViewDialogRow, type ViewLayerRow } from "./ViewDef";
 
 /** What views report to the view manager. */
@@ -163,8 +163,7 @@ export class ViewManager extends BaseCtrl {
       existing.baseView.flush(...args);
       return;
     }
-    const creator = prefabCreator();
-    if (!creator) {
+    if (!prefabManager) {
       logError(`ViewManager showDlg ${viewType}: no prefab service`);
       return;
     }
@@ -176,7 +175,7 @@ export class ViewManager extends BaseCtrl {
     const drop = (): void => {
       if (this.viewsMap.get(viewType) === info) this.viewsMap.delete(viewType);
     };
-    creator.createPrefab(
+    prefabManager.createPrefab(
       row.prefab,
       this,
       () => {

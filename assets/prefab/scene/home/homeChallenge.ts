@@ -1,0 +1,4 @@
+import { page } from "../../../../scripts/prefabKit";
+
+/** The top node of the HomeChallenge page. */
+export default page("homeChallenge", "HomeChallenge");

@@ -1,0 +1,4 @@
+import { page } from "../../../../scripts/prefabKit";
+
+/** The top node of the HomeChallengeBattle page. */
+export default page("homeChallengeBattle", "HomeChallengeBattle");

@@ -1,0 +1,4 @@
+import { page } from "../../../../scripts/prefabKit";
+
+/** The top node of the HomeChallengeRace page. */
+export default page("homeChallengeRace", "HomeChallengeRace");

@@ -1,0 +1,4 @@
+import { page } from "../../../../scripts/prefabKit";
+
+/** The top node of the HomeIndex page. */
+export default page("homeIndex", "HomeIndex");

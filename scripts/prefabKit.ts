@@ -1,0 +1,113 @@
+/** Shared parts of the prefab descriptions under assets/prefab: the dialog frame, texts and buttons. */
+import { button, label, node, prefab, script, sprite, widget, type NodeProps } from "../src/engine/assets/descriptors";
+import type { CompData, NodeData, PrefabData } from "../src/engine/assets/prefabData";
+
+/** The design screen. */
+export const FULL = [720, 1500] as const;
+
+const SLICED = 1;
+const RESIZE_HEIGHT = 3;
+
+/** A widget that stretches its node over its parent. */
+export function widgetFull(): CompData {
+  return widget({
+    isAlignTop: true,
+    isAlignBottom: true,
+    isAlignLeft: true,
+    isAlignRight: true,
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+  });
+}
+
+export interface TextOptions {
+  size?: number;
+  color?: string;
+  bold?: boolean;
+  /** Wraps at this width, the height following the lines. */
+  wrapWidth?: number;
+  outline?: string;
+  /** Further components on the label's node (a translated label). */
+  comps?: CompData[];
+}
+
+/** A label node. */
+export function text(name: string, string: string, props: NodeProps = {}, opts: TextOptions = {}): NodeData {
+  const size = opts.size ?? 36;
+  const labelProps: Record<string, string | number | boolean> = {
+    fontSize: size,
+    lineHeight: Math.round(size * 1.3),
+    color: opts.color ?? "#5B4A86",
+    isBold: opts.bold ?? false,
+  };
+  if (opts.wrapWidth) labelProps.overflow = RESIZE_HEIGHT;
+  if (opts.outline) Object.assign(labelProps, { enableOutline: true, outlineColor: opts.outline, outlineWidth: 3 });
+  const nodeProps: NodeProps = opts.wrapWidth ? { size: [opts.wrapWidth, size * 1.3], ...props } : props;
+  return node(name, { ...nodeProps, comps: [label(string, labelProps), ...(opts.comps ?? [])] });
+}
+
+/** A sliced button of the common sheet with a label. */
+export function textButton(
+  name: string,
+  frame: string,
+  labelNode: NodeData,
+  props: NodeProps & { size: readonly number[] },
+): NodeData {
+  return node(
+    name,
+    { ...props, comps: [sprite(frame, { type: SLICED }), button({ transition: 3, zoomScale: 0.95, duration: 0.1 })] },
+    labelNode,
+  );
+}
+
+/** The dimmed full-screen backdrop of a dialog; transparent until the dialog shows. */
+export function backdrop(): NodeData {
+  return node("shelter", {
+    size: [...FULL],
+    opacity: 0,
+    comps: [widgetFull(), sprite("common/white", { color: "#140A2E" })],
+  });
+}
+
+/** The dialog panel "bg"; transparent until the dialog shows. */
+export function panel(size: readonly number[], ...children: NodeData[]): NodeData {
+  return node("bg", { size, opacity: 0, comps: [sprite("common/panel_dialog", { type: SLICED })] }, ...children);
+}
+
+/** A title ribbon across the top of a panel of the given height, with a glyph of the common sheet. */
+export function titleRibbon(panelHeight: number, icon = "common/icon_music"): NodeData {
+  return node(
+    "titleBg",
+    { pos: [0, panelHeight / 2 - 6], size: [300, 84], comps: [sprite("common/panel_title", { type: SLICED })] },
+    node("titleIcon", { pos: [0, 4], size: [64, 64], comps: [sprite(icon)] }),
+  );
+}
+
+/** A dialog: a full-screen root with the dialog's component, its backdrop and whatever else it holds. */
+export function dialog(name: string, className: string, ...children: NodeData[]): PrefabData {
+  return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className)] }, backdrop(), ...children);
+}
+
+/** The frame of a dialog whose screen is built elsewhere: backdrop, panel and close button. */
+export function dialogFrame(name: string, className: string, panelSize: readonly number[] = [620, 820]): PrefabData {
+  const [w = 620, h = 820] = panelSize;
+  return dialog(
+    name,
+    className,
+    panel(
+      panelSize,
+      node("closeButton", {
+        pos: [w / 2 - 30, h / 2 - 30],
+        size: [72, 72],
+        comps: [sprite("common/btn_close"), button({ transition: 3 })],
+      }),
+    ),
+  );
+}
+
+/** A full-screen page: the top node of a home page. */
+export function page(name: string, className: string, ...children: NodeData[]): PrefabData {
+  return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className)] }, ...children);
+}

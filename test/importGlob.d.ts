@@ -1,0 +1,4 @@
+// Vite's module globbing, as the tests use it (Vitest replaces the call with the matching modules).
+interface ImportMeta {
+  glob<T>(patterns: string | readonly string[], options: { eager: true }): Record<string, T>;
+}

@@ -11,7 +11,7 @@ const GOAL_P95_MS = 8;
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
   const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isFinite(v) && v > 0 ? v : fallback;
+  return Number.isInteger(v) && v >= 0 ? v : fallback;
 }
 
 function percentile(sorted: readonly number[], p: number): number {
@@ -22,7 +22,7 @@ function percentile(sorted: readonly number[], p: number): number {
 
 async function main(): Promise<number> {
   const sprites = arg("sprites", 500);
-  const frames = arg("frames", 300);
+  const frames = Math.max(1, arg("frames", 300));
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.error("bench:browser needs Chromium: install Debian's chromium or set CHROMIUM_PATH");

@@ -33,7 +33,7 @@ export interface BrowserOptions {
   designSize?: { w: number; h: number; policy?: ResolutionPolicy };
   /** The built asset bundle's URL, ending in "/" (default "assets/" next to the page). */
   assetsBase?: string;
-  /** How many sounds may play at once (default 24). */
+  /** How many sounds may play at once (default 20, as headless). */
   maxAudioChannel?: number;
   appName?: string;
   /** Scene factories by name. */
@@ -119,7 +119,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserEngine {
   });
   setDefaultPost((fn) => game.post(fn));
 
-  const audio = createAudio(opts.maxAudioChannel ?? 24);
+  const audio = createAudio(opts.maxAudioChannel ?? 20);
   setAudioBackend(audio);
   installAssets({
     source: fetchSource(opts.assetsBase ?? new URL("assets/", location.href).href),

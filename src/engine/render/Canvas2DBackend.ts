@@ -59,6 +59,13 @@ export class Canvas2DBackend implements RenderBackend {
   private readonly src = [0, 0, 0, 0, 0, 0];
   private readonly dst = [0, 0, 0, 0, 0, 0];
   private readonly map: Affine = [1, 0, 0, 1, 0, 0];
+  /** Slice edges: source pixels (sx, sy) and box coordinates (ux, vy), each from 0 to the far edge. */
+  private readonly slices = {
+    sx: new Float64Array(4),
+    sy: new Float64Array(4),
+    ux: Float64Array.of(0, 0, 0, 1),
+    vy: Float64Array.of(0, 0, 0, 1),
+  };
   private readonly patterns = new WeakMap<object, CanvasPattern>();
   private readonly solids = new WeakMap<object, number | null>();
   private readonly patternMatrix = typeof DOMMatrix === "undefined" ? ({} as DOMMatrix) : new DOMMatrix();
@@ -152,14 +159,21 @@ export class Canvas2DBackend implements RenderBackend {
     // Insets wider than the box shrink together, so a short bar keeps both rounded ends.
     const kx = l + r > item.width ? item.width / (l + r) : 1;
     const ky = t + b > item.height ? item.height / (t + b) : 1;
-    const sx = [0, l, fw - r, fw];
-    const sy = [0, t, fh - b, fh];
+    const { sx, sy, ux, vy } = this.slices;
+    sx[1] = l;
+    sx[2] = fw - r;
+    sx[3] = fw;
+    sy[1] = t;
+    sy[2] = fh - b;
+    sy[3] = fh;
     l *= kx;
     r *= kx;
     t *= ky;
     b *= ky;
-    const ux = [0, l / item.width, 1 - r / item.width, 1];
-    const vy = [0, t / item.height, 1 - b / item.height, 1];
+    ux[1] = l / item.width;
+    ux[2] = 1 - r / item.width;
+    vy[1] = t / item.height;
+    vy[2] = 1 - b / item.height;
     for (let row = 0; row < 3; row++) {
       for (let col = 0; col < 3; col++) {
         const sw = sx[col + 1]! - sx[col]!;
@@ -202,10 +216,7 @@ export class Canvas2DBackend implements RenderBackend {
     const ctx = this.ctx;
     const p = item.pts;
     if (item.affine) {
-      // Corners: 0 bottom-left, 1 bottom-right, 2 top-right, 3 top-left.
-      const ox = p[6]!;
-      const oy = p[7]!;
-      ctx.setTransform(p[4]! - ox, p[5]! - oy, p[0]! - ox, p[1]! - oy, ox, oy);
+      this.setBoxTransform(item);
       ctx.drawImage(image, sx, sy, sw, sh, u0, v0, u1 - u0, v1 - v0);
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       return;
@@ -246,6 +257,15 @@ export class Canvas2DBackend implements RenderBackend {
         this.triangle(image, c, 0, 4, 6, xa, ya, xb, yb, xa, yb);
       }
     }
+  }
+
+  /** Maps the box's unit square (u right, v down) onto a parallelogram item's corners. */
+  private setBoxTransform(item: DrawItem): void {
+    // Corners: 0 bottom-left, 1 bottom-right, 2 top-right, 3 top-left.
+    const p = item.pts;
+    const ox = p[6]!;
+    const oy = p[7]!;
+    this.ctx.setTransform(p[4]! - ox, p[5]! - oy, p[0]! - ox, p[1]! - oy, ox, oy);
   }
 
   /** A polygon cut by the near plane: a fan of triangles, each with its corners' box coordinates. */
@@ -359,6 +379,14 @@ export class Canvas2DBackend implements RenderBackend {
     const g = Math.round((t.g * ((frameColour >> 8) & 255)) / 255);
     const b = Math.round((t.b * (frameColour & 255)) / 255);
     ctx.fillStyle = this.colour(r, g, b);
+    if (item.affine && item.n === 4) {
+      // A parallelogram is the unit square under the box's transform: a rectangle fill, which the rasteriser
+      // does faster than a general path (and exactly, for the axis-aligned boxes of the UI).
+      this.setBoxTransform(item);
+      ctx.fillRect(0, 0, 1, 1);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      return;
+    }
     this.tracePolygon(item);
     ctx.fill();
   }
@@ -524,11 +552,7 @@ export class Canvas2DBackend implements RenderBackend {
     const made = w > 0 && h > 0 && w * h <= 256 ? this.factory(w, h) : null;
     if (made) {
       made.ctx.drawImage(image, 0, 0);
-      const d = made.ctx.getImageData(0, 0, w, h).data;
-      found = d[3] === 255 ? (d[0]! << 16) | (d[1]! << 8) | d[2]! : null;
-      for (let i = 4; found !== null && i < d.length; i += 4) {
-        if (d[i] !== d[0] || d[i + 1] !== d[1] || d[i + 2] !== d[2] || d[i + 3] !== 255) found = null;
-      }
+      found = uniformColour(made.ctx, w, h);
     }
     this.solids.set(image, found);
     return found;
@@ -572,6 +596,21 @@ function minDivisor(m: Float64Array, u0: number, v0: number, u1: number, v1: num
 function cellsFor(extent: number, spread: number): number {
   const error = (extent * spread) / 8;
   return Math.min(MAX_CELLS, Math.max(1, Math.ceil(Math.sqrt(error / MAX_ERROR))));
+}
+
+/** The one opaque colour of every pixel, or null; null too for pixels the page may not read (another origin's). */
+function uniformColour(ctx: Context2D, w: number, h: number): number | null {
+  let d: Uint8ClampedArray;
+  try {
+    d = ctx.getImageData(0, 0, w, h).data;
+  } catch {
+    return null;
+  }
+  if (d[3] !== 255) return null;
+  for (let i = 4; i < d.length; i += 4) {
+    if (d[i] !== d[0] || d[i + 1] !== d[1] || d[i + 2] !== d[2] || d[i + 3] !== 255) return null;
+  }
+  return (d[0]! << 16) | (d[1]! << 8) | d[2]!;
 }
 
 function textureOf(frame: TexturedFrame | null): Image | null {

@@ -1,0 +1,162 @@
+import { createCanvas, type Canvas } from "@napi-rs/canvas";
+import { describe, expect, it } from "vitest";
+import { Color } from "../math/Color";
+import { Canvas2DBackend } from "./Canvas2DBackend";
+import type { Canvas2D, CanvasFactory, Context2D } from "./canvasFactory";
+import { ClearFlag, DisplayList, type DrawItem, type SpriteFrameLike } from "./display-list";
+
+// The backend drawn into a Node canvas: pixel checks of the drawing paths without a browser.
+
+const factory: CanvasFactory = (w, h) => {
+  const c = createCanvas(w, h);
+  return { canvas: c as unknown as Canvas2D, ctx: c.getContext("2d") as unknown as Context2D };
+};
+
+/** A frame painted by draw, with its pixels as texture. */
+function frame(w: number, h: number, draw: (ctx: CanvasRenderingContext2D) => void, insets = [0, 0, 0, 0]) {
+  const c: Canvas = createCanvas(w, h);
+  draw(c.getContext("2d") as unknown as CanvasRenderingContext2D);
+  return { name: "f", width: w, height: h, insets, texture: c } as unknown as SpriteFrameLike;
+}
+
+/** A 32 × 32 frame in two colours: top and bottom halves, or left and right. */
+function halves(first: string, second: string, split: "rows" | "columns") {
+  return frame(32, 32, (c) => {
+    c.fillStyle = first;
+    c.fillRect(0, 0, 32, 32);
+    c.fillStyle = second;
+    if (split === "rows") c.fillRect(0, 16, 32, 16);
+    else c.fillRect(16, 0, 16, 32);
+  });
+}
+
+function scene(size: number, fill: (list: DisplayList) => void) {
+  const canvas = createCanvas(size, size);
+  const ctx = canvas.getContext("2d");
+  const backend = new Canvas2DBackend(ctx as unknown as Context2D, { canvasFactory: factory });
+  const list = new DisplayList();
+  list.clear(size, size);
+  list.beginPass("test", ClearFlag.SOLID_COLOR, new Color(0, 0, 0, 255));
+  fill(list);
+  list.endPass();
+  backend.render(list);
+  return (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3));
+}
+
+/** An axis-aligned box from (x0, y0) to (x1, y1), screen y down. */
+function box(item: DrawItem, x0: number, y0: number, x1: number, y1: number): DrawItem {
+  item.setQuad(x0, y1, x1, y1, x1, y0, x0, y0);
+  item.width = x1 - x0;
+  item.height = y1 - y0;
+  return item;
+}
+
+describe("Canvas2DBackend", () => {
+  it("keeps a sliced frame's borders at their size and stretches the middle", () => {
+    const f = frame(
+      30,
+      30,
+      (c) => {
+        c.fillStyle = "#FF0000";
+        c.fillRect(0, 0, 30, 30);
+        c.fillStyle = "#0000FF";
+        c.fillRect(10, 10, 10, 10);
+      },
+      [10, 10, 10, 10],
+    );
+    const at = scene(140, (list) => {
+      const item = box(list.push("slice"), 10, 40, 130, 100);
+      item.frame = f;
+      item.insets.splice(0, 4, 10, 10, 10, 10);
+    });
+    expect([at(14, 70), at(32, 70), at(70, 70), at(126, 70), at(70, 44)]).toEqual([
+      [255, 0, 0],
+      [0, 0, 255],
+      [0, 0, 255],
+      [255, 0, 0],
+      [255, 0, 0],
+    ]);
+  });
+
+  it("tints a picture by multiplying its colours, and a one-colour frame by filling", () => {
+    const halves = frame(20, 20, (c) => {
+      c.fillStyle = "#FFFFFF";
+      c.fillRect(0, 0, 10, 20);
+      c.fillStyle = "#808080";
+      c.fillRect(10, 0, 10, 20);
+    });
+    const white = frame(4, 4, (c) => {
+      c.fillStyle = "#FFFFFF";
+      c.fillRect(0, 0, 4, 4);
+    });
+    const at = scene(100, (list) => {
+      const a = box(list.push("sprite"), 0, 0, 100, 40);
+      a.frame = halves;
+      a.tint.set(0, 200, 100, 255);
+      const b = box(list.push("sprite"), 0, 60, 100, 100);
+      b.frame = white;
+      b.tint.set(10, 20, 30, 255);
+    });
+    expect([at(20, 20), at(80, 20), at(50, 80)]).toEqual([
+      [0, 200, 100],
+      [0, 100, 50],
+      [10, 20, 30],
+    ]);
+  });
+
+  it("draws a perspective quad through its homography, not as a stretched parallelogram", () => {
+    const split = halves("#FF0000", "#0000FF", "rows");
+    // A floor seen in perspective: the far (top) edge is short. Its middle row (v = 0.5) lies where the diagonals
+    // cross, at y = 50 / 3 of the 100 pixels, so y = 30 already shows the near (blue) half.
+    const at = scene(100, (list) => {
+      const item = list.push("sprite");
+      item.setQuad(0, 100, 100, 100, 60, 0, 40, 0);
+      item.affine = false;
+      item.width = item.height = 32;
+      item.frame = split;
+    });
+    expect([at(50, 8), at(50, 30), at(50, 90), at(5, 20)]).toEqual([
+      [255, 0, 0],
+      [0, 0, 255],
+      [0, 0, 255],
+      [0, 0, 0],
+    ]);
+  });
+
+  it("draws a polygon cut by the near plane with its corners' box coordinates", () => {
+    const split = halves("#00FF00", "#FFFF00", "columns");
+    const at = scene(100, (list) => {
+      const item = list.push("sprite");
+      item.affine = false;
+      // A pentagon: the box's corner at the bottom right was cut away.
+      const pts = [0, 100, 60, 100, 100, 60, 100, 0, 0, 0];
+      const uvs = [0, 1, 0.6, 1, 1, 0.6, 1, 0, 0, 0];
+      pts.forEach((v, i) => (item.pts[i] = v));
+      uvs.forEach((v, i) => (item.uvs[i] = v));
+      item.n = 5;
+      item.frame = split;
+    });
+    expect([at(20, 50), at(80, 30), at(95, 95)]).toEqual([
+      [0, 255, 0],
+      [255, 255, 0],
+      [0, 0, 0],
+    ]);
+  });
+
+  it("keeps only the outside of an inverted elliptic clip, until the clip ends", () => {
+    const at = scene(100, (list) => {
+      const clip = box(list.push("clipBegin"), 20, 20, 80, 80);
+      clip.clipShape = "ellipse";
+      clip.inverted = true;
+      box(list.push("sprite"), 0, 0, 100, 50).tint.set(0, 255, 0, 255);
+      list.push("clipEnd");
+      box(list.push("sprite"), 0, 50, 100, 100).tint.set(0, 0, 255, 255);
+    });
+    expect([at(50, 30), at(23, 23), at(5, 5), at(50, 60)]).toEqual([
+      [0, 0, 0],
+      [0, 255, 0],
+      [0, 255, 0],
+      [0, 0, 255],
+    ]);
+  });
+});

@@ -9,7 +9,7 @@ import { S } from "../core/Singletons";
 import { resetSingletons } from "../core/testing";
 import type { DataManager } from "../data/DataManager";
 import { SceneLocalZType } from "../define/GameEnum";
-import { NodePoolManager, NodePoolType, nodePoolManager } from "../prefab/NodePoolManager";
+import { NodePoolType, nodePoolManager } from "../prefab/NodePoolManager";
 import { EffectManager, effectManager } from "./EffectManager";
 
 let w: ScreenWorld;
@@ -31,7 +31,6 @@ function step(seconds: number): void {
 
 beforeEach(() => {
   w = startScreenWorld();
-  NodePoolManager.New();
   EffectManager.New();
   root = w.canvas;
   S.leader!.sceneInit(root);

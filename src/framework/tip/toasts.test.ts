@@ -40,7 +40,7 @@ describe("toasts", () => {
     tipCtrl.showMessageTipFunc("second");
     w.frames(2);
     const [a, b] = toasts();
-    expect([a?.getSiblingIndex()! < b?.getSiblingIndex()!, a?.zIndex]).toEqual([true, SceneLocalZType.tip]);
+    expect([a!.getSiblingIndex() < b!.getSiblingIndex(), a!.zIndex]).toEqual([true, SceneLocalZType.tip]);
     seconds(1);
     tipCtrl.showMessageTipFunc("third", false, 1.5);
     seconds(0.9);

@@ -6,6 +6,7 @@ import "../framework/tip/AlertView";
 import "../framework/tip/ConfirmView";
 import "../framework/tip/MessageTip";
 import "../framework/tip/ShelterView";
+import "../run/ResurrectionView";
 import "../run/runComponents";
 import "../ui/AdButton";
 import "./DiskNode";

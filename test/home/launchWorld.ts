@@ -8,12 +8,30 @@ import { FsSource } from "../../src/engine/assets/sources/FsSource";
 import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/boot/headless";
 import { Scene } from "../../src/engine/core/Scene";
 import { MemoryStore } from "../../src/engine/platform/storage";
+import { S } from "../../src/framework/core/Singletons";
 import { SceneType } from "../../src/framework/define/PublicEnum";
+import { Game } from "../../src/run/Game";
 import "../../src/home/gameComponents";
 import { distAssets } from "../run/sceneWorld";
 
 /** The scenes built from their descriptions; the others are empty. */
 const described = new Set<string>([SceneType.LoadingScene, SceneType.StartScene, SceneType.GameScene]);
+
+/** Launches a new player and starts the start song from the start scene, as its button does. */
+export function launchAndStartSong(): LaunchWorld {
+  const w = launchGame();
+  w.stepUntil(() => w.scene() === String(SceneType.StartScene), 1200);
+  w.engine.step(1 / 60);
+  const song = S.dataManager?.getSongInfo(0);
+  if (song) S.homeCtrl?.playClick(song);
+  w.stepUntil(() => w.scene() === String(SceneType.GameScene), 120);
+  return w;
+}
+
+/** The frame loop of the running run scene. */
+export function runningGame(w: LaunchWorld): Game | null {
+  return w.engine.director.getScene()?.getChildByPath("Canvas/game")?.getComponent(Game) ?? null;
+}
 
 export interface LaunchWorld {
   engine: HeadlessEngine;

@@ -15,7 +15,12 @@ import "../../src/home/gameComponents";
 import { distAssets } from "../run/sceneWorld";
 
 /** The scenes built from their descriptions; the others are empty. */
-const described = new Set<string>([SceneType.LoadingScene, SceneType.StartScene, SceneType.GameScene]);
+const described = new Set<string>([
+  SceneType.LoadingScene,
+  SceneType.StartScene,
+  SceneType.GameScene,
+  SceneType.FinishGameScene,
+]);
 
 /** Launches a new player and starts the start song from the start scene, as its button does. */
 export function launchAndStartSong(): LaunchWorld {

@@ -1,16 +1,44 @@
-// Browser entry point: starts the engine in the page and, until the game boots here, shows the engine's demo scene.
+// Browser entry point: starts the engine in the page and opens the launch scene; "?demo=1" shows the engine's demo
+// and "?run=<song>" starts a song's run straight away.
 import { registerArtModules } from "./engine/assets/FrameRecipe";
 import { bootBrowser } from "./engine/boot/browser";
 import { buildDemoScene, loadDemoAssets, type DemoAudioLog } from "./engine/demo/demoScene";
 import { director } from "./engine/director/Director";
 import { startRunPreview } from "./run/runPreview";
+import { S } from "./framework/core/Singletons";
+import { GameState } from "./framework/define/GameEnum";
+import { SceneType } from "./framework/define/PublicEnum";
+import "./home/gameComponents";
+import { Game } from "./run/Game";
 
 declare global {
   interface Window {
     /** The demo's sound reports, for the browser tests. */
     __demo?: DemoAudioLog;
+    /** What a browser test needs to play a run in manual mode. */
+    __game?: GameProbe;
   }
 }
+
+/** The running scene and, while a run is being played, how far the finger must move for the ball to meet the next tile. */
+interface GameProbe {
+  scene(): string;
+  state(): GameState;
+  /** Design units along x the finger must move, or null when no tile waits. */
+  steerDx(): number | null;
+}
+
+const probe: GameProbe = {
+  scene: () => director.getScene()?.name ?? "",
+  state: () => S.gameCtrl?.getCurState() ?? GameState.none,
+  steerDx() {
+    const game = director.getScene()?.getChildByPath("Canvas/game")?.getComponent(Game);
+    const front = game?.tiles[0];
+    const ball = game?.ball;
+    if (!game || !front || !ball) return null;
+    return (front.node.position.x - ball.node.position.x) / game.touchMovePosScale;
+  },
+};
 
 registerArtModules(import.meta.glob<{ default?: unknown }>("/assets/art/**/*.ts", { eager: true }));
 
@@ -25,7 +53,7 @@ if (canvas instanceof HTMLCanvasElement) {
       if (!ok) console.error("error run preview: the run did not start");
       engine.setReady();
     });
-  } else {
+  } else if (params.get("demo") === "1") {
     const log: DemoAudioLog = { events: [] };
     window.__demo = log;
     const sprites = Number(params.get("sprites") ?? 0) || 0;
@@ -33,5 +61,8 @@ if (canvas instanceof HTMLCanvasElement) {
       director.runScene(buildDemoScene(frames, log, sprites));
       engine.setReady();
     });
+  } else {
+    if (engine.manual) window.__game = probe;
+    director.loadScene(SceneType.LoadingScene, () => engine.setReady());
   }
 }

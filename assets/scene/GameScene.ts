@@ -1,4 +1,16 @@
-import { atlasRef, comp, node, prefabRef, ref, scene, script } from "../../src/engine/assets/descriptors";
+import {
+  atlasRef,
+  button,
+  comp,
+  label,
+  node,
+  prefabRef,
+  ref,
+  scene,
+  script,
+  sprite,
+} from "../../src/engine/assets/descriptors";
+import type { NodeData } from "../../src/engine/assets/prefabData";
 
 // Render layers of the run scene's cameras.
 const LAYER_3D = 2;
@@ -42,6 +54,118 @@ const topBg = (name: string, active: boolean) =>
     node(`${name}Bottom`, { layer: LAYER_BG, pos: [0, -330], size: [720, 60], comps: [white()] }),
   );
 
+/** Puts a subtree on one render layer. */
+function onLayer(layer: number, data: NodeData): NodeData {
+  return { ...data, layer, children: data.children?.map((child) => onLayer(layer, child)) ?? [] };
+}
+
+const text = (name: string, string: string, props: Parameters<typeof node>[1], size: number, color = "#FFFFFF") =>
+  node(name, {
+    ...props,
+    comps: [
+      label(string, {
+        fontSize: size,
+        lineHeight: Math.round(size * 1.25),
+        color,
+        isBold: true,
+        enableOutline: true,
+        outlineColor: "#3A2A6A",
+        outlineWidth: 3,
+      }),
+      ...(props?.comps ?? []),
+    ],
+  });
+
+/** A star or crown of the rating: an empty outline with a bar under it and the full picture on top. */
+const ratingStar = (name: string, x: number, kind: "star" | "crown") =>
+  node(
+    name,
+    { pos: [x, 0], size: [64, 64], comps: [script("FunctionViewRatingStar")] },
+    node("empty", { size: [56, 56], comps: [sprite(`common/icon_${kind}_empty`)] }),
+    node(
+      "progress",
+      {
+        pos: [0, -42],
+        size: [60, 10],
+        comps: [
+          sprite("common/progress_bg", { type: 1 }),
+          comp("ProgressBar", {
+            barSprite: ref(`functionLayer/functionView/rating/${kind}Node/${name}/progress/bar`, "Sprite"),
+            totalLength: 56,
+            progress: 0,
+          }),
+        ],
+      },
+      node("bar", {
+        pos: [-28, 0],
+        anchor: [0, 0.5],
+        size: [56, 8],
+        comps: [sprite("common/progress_bar", { type: 1 })],
+      }),
+    ),
+    node("icon", { size: [60, 60], active: false, comps: [sprite(`common/icon_${kind}`)] }),
+  );
+
+/** The in-run display: title, score, drag tip, rating, battle countdown and seats, sensitivity button. */
+function functionView(): NodeData {
+  return node(
+    "functionView",
+    { size: [720, 1500], comps: [script("FunctionView")] },
+    node("topBg1", { pos: [0, 700] }),
+    node("topBg2", { pos: [0, 700] }),
+    text("nameLabel", "", { pos: [0, 560], size: [640, 60] }, 40),
+    text("scoreLabel", "0", { pos: [0, 560], size: [300, 100] }, 84),
+    text("countdownLabel", "5", { pos: [0, 200], size: [200, 200], opacity: 255 }, 150),
+    node(
+      "rating",
+      { pos: [0, 650], size: [300, 80], comps: [script("FunctionViewRating")] },
+      node(
+        "starNode",
+        { size: [240, 70] },
+        ratingStar("star1", -80, "star"),
+        ratingStar("star2", 0, "star"),
+        ratingStar("star3", 80, "star"),
+      ),
+      node(
+        "crownNode",
+        { pos: [0, -90], size: [240, 70] },
+        ratingStar("crown1", -80, "crown"),
+        ratingStar("crown2", 0, "crown"),
+        ratingStar("crown3", 80, "crown"),
+      ),
+    ),
+    node(
+      "slideNode",
+      { pos: [0, -420], size: [600, 200] },
+      node("hand", { pos: [0, 20], size: [110, 110], comps: [sprite("common/icon_hand")] }),
+      node("arrows", { pos: [0, 30], size: [300, 80], comps: [sprite("common/icon_arrows")] }),
+      text("slideLabel", "DRAG TO CONTROL", { pos: [0, -70], size: [600, 60] }, 40),
+    ),
+    node("sensitivityButton", {
+      pos: [290, 560],
+      size: [84, 84],
+      comps: [sprite("common/btn_sensitivity"), button({ transition: 3, zoomScale: 0.95, duration: 0.1 })],
+    }),
+    node(
+      "playersNode",
+      { pos: [0, 470], size: [680, 120], comps: [script("FunctionViewPlayersNode")] },
+      node(
+        "players",
+        { size: [680, 120] },
+        ...[0, 1, 2, 3].map((seat) =>
+          node(
+            `player${seat}`,
+            { pos: [-255 + seat * 170, 0], size: [150, 110], comps: [script("FunctionViewPlayersPlayerNode")] },
+            node("frame", { pos: [0, 12], size: [84, 84], comps: [sprite("common/frame_avatar")] }),
+            node("avatar", { pos: [0, 12], size: [72, 72], comps: [sprite("avatar/avatar_1")] }),
+            text("scoreLabel", "0", { pos: [0, -45], size: [150, 40] }, 30),
+          ),
+        ),
+      ),
+    ),
+  );
+}
+
 export default scene(
   "GameScene",
   node(
@@ -52,6 +176,7 @@ export default scene(
         comp("Canvas"),
         script("GameScene", {
           game: ref("game", "Game"),
+          functionView: ref("functionLayer/functionView", "FunctionView"),
           cameraBg: ref("bgLayer/cameraBg", "Camera"),
           cameraFunction: ref("functionLayer/cameraFunction", "Camera"),
         }),
@@ -147,6 +272,11 @@ export default scene(
       ),
       node("layer3dTop", { layer: LAYER_3D_TOP }),
     ),
-    node("functionLayer", {}, flatCamera("cameraFunction", LAYER_FUNCTION, 3, 0)),
+    node(
+      "functionLayer",
+      {},
+      flatCamera("cameraFunction", LAYER_FUNCTION, 3, 0),
+      onLayer(LAYER_FUNCTION, functionView()),
+    ),
   ),
 );

@@ -1,31 +1,35 @@
 import { registerComponent } from "../engine/core/registry";
 import { Camera } from "../engine/scene3d/Camera";
 import { Canvas } from "../engine/ui/Canvas";
-import { EventType } from "../framework/core/EventManager";
 import { S } from "../framework/core/Singletons";
-import type { GameState } from "../framework/define/GameEnum";
+import { EventType } from "../framework/core/EventManager";
+import { GameEvent, type GameState } from "../framework/define/GameEnum";
+import { GamePlayType } from "../framework/config/ConfigEnum";
+import { SceneType } from "../framework/define/PublicEnum";
+import { ViewType } from "../framework/define/ViewType";
+import { TipConfig } from "../framework/tip/TipConfig";
 import { BaseScene } from "../framework/view/BaseScene";
+import type { FunctionView } from "./FunctionView";
 import type { Game } from "./Game";
 
 /** Field of view of the track cameras on a screen with a notch (narrower than 0.49 of its height). */
 const liuHaiTrackFov = 70;
 
 /**
- * The root component of the run scene: a scene root that drives the hub's frame update, passes every change of
- * the run's state on to the frame loop, holds storage writes and reminder counts while the run is on, and fits the
- * cameras of the flat layers to the canvas.
+ * The root of the run scene: it drives the hub's frame, passes every change of the run's state to the frame loop and
+ * then to the in-run display, holds storage writes and reminder counts while the run is on, and ends a battle run on
+ * a lost connection or when the battle is over.
  */
 export class GameScene extends BaseScene {
   static readonly className = "GameScene";
   game: Game | null = null;
-  /** Draws the background layer. */
+  functionView: FunctionView | null = null;
   cameraBg: Camera | null = null;
-  /** Draws the in-run display layer. */
   cameraFunction: Camera | null = null;
 
   override onLoad(): void {
     super.onLoad();
-    S.eventManager?.bind(EventType.game_state_change, this, (state, preState) =>
+    S.eventManager?.bind(EventType.game_state_change, this, (state: GameState, preState: GameState) =>
       this.gameStatusChange(state, preState),
     );
     S.modules?.pause();
@@ -33,8 +37,18 @@ export class GameScene extends BaseScene {
 
   override start(): void {
     super.start();
-    if (this.cameraBg) this.updateUICamera(this.cameraBg);
-    if (this.cameraFunction) this.updateUICamera(this.cameraFunction);
+    const battleCtrl = S.battleCtrl;
+    if (S.gameCtrl?.gamePlayType === GamePlayType.battle && battleCtrl) {
+      const tip = (key: "account_login_another_device" | "network_connect_lost"): string => {
+        const text = TipConfig.language[key];
+        return S.dataManager?.getLanguage(text) ?? text;
+      };
+      this.observe(battleCtrl.postAccountSqueeze, () => this.networkError(tip("account_login_another_device")));
+      this.observe(battleCtrl.postSocketDisconnect, () => this.networkError(tip("network_connect_lost")));
+      this.observe(battleCtrl.postBattleGameEnd, () => S.gameCtrl?.doEvent(GameEvent.battle_win));
+    }
+    this.updateUICamera(this.cameraBg);
+    this.updateUICamera(this.cameraFunction);
     // A tall screen shows less of the track's width at the same vertical view: the track cameras open wider.
     if (S.leader?.isLiuHaiScreen) {
       for (const follow of [this.game?.camera3d, this.game?.camera3dTop]) {
@@ -44,15 +58,22 @@ export class GameScene extends BaseScene {
     }
   }
 
-  /** A change of the run's state, passed to the frame loop. */
+  /** The frame loop first, then the display. */
   gameStatusChange(state: GameState, preState: GameState): void {
     this.game?.gameStatusChange(state, preState);
+    this.functionView?.gameStatusChange(state, preState);
   }
 
-  /** Gives a flat layer's camera the scale of the canvas's own camera, so that it fits the screen as the UI does. */
-  updateUICamera(camera: Camera): void {
+  /** Stops the battle run and tells the player, whose OK leads home. */
+  networkError(text: string): void {
+    S.gameCtrl?.doEvent(GameEvent.battle_error);
+    S.viewManager?.showDlg(ViewType.dlg_alert, text, () => S.leader?.loadScene(SceneType.HomeScene));
+  }
+
+  /** Draws a layer camera at the scale of the canvas's own camera after the screen fit. */
+  updateUICamera(camera: Camera | null): void {
     const canvasCamera = this.node.getComponent(Canvas)?.cameraComponent;
-    if (!canvasCamera) return;
+    if (!camera || !canvasCamera) return;
     camera.orthoHeight = canvasCamera.orthoHeight;
     camera.near = canvasCamera.near;
     camera.far = canvasCamera.far;

@@ -1,0 +1,101 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium, root } from "./harness";
+
+const url = process.env.BROWSER_TEST_URL;
+const chromiumPath = process.env.CHROMIUM_PATH;
+const results = join(root, "test-results");
+
+/**
+ * Steps frames until the running scene has the name; false when maxFrames pass first. It gives the page's event loop
+ * a turn between batches, so that fetches and decodes can report.
+ */
+async function stepToScene(page: Page, scene: string, maxFrames: number): Promise<boolean> {
+  for (let i = 0; i < maxFrames; i += 10) {
+    if ((await page.evaluate(() => window.__game!.scene())) === scene) return true;
+    await page.evaluate(() => window.__engine!.step(10, 1 / 60));
+  }
+  return (await page.evaluate(() => window.__game!.scene())) === scene;
+}
+
+/**
+ * Plays the run with a finger on the canvas: it touches down, then before every frame drags by what the ball needs
+ * to meet the next tile, until the scene changes. Returns the frames played.
+ */
+async function playRun(page: Page, maxFrames: number): Promise<number> {
+  const box = await page.evaluate(() => {
+    const r = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  });
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height * 0.7;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const frames = await page.evaluate(
+    ([max, startX, fingerY, cssPerUnit]) => {
+      const canvas = document.getElementById("game") as HTMLCanvasElement;
+      let fingerX = startX;
+      let n = 0;
+      for (; n < max && window.__game!.scene() === "GameScene"; n++) {
+        const dx = window.__game!.steerDx();
+        if (dx !== null && dx !== 0) {
+          fingerX += dx * cssPerUnit;
+          const move = { pointerId: 1, pointerType: "mouse", clientX: fingerX, clientY: fingerY, bubbles: true };
+          canvas.dispatchEvent(new PointerEvent("pointermove", move));
+        }
+        window.__engine!.step(1, 1 / 60);
+      }
+      return n;
+    },
+    [maxFrames, x, y, box.width / 720] as const,
+  );
+  await page.mouse.up();
+  return frames;
+}
+
+describe.skipIf(!url || !chromiumPath)("a new player in Chromium", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    mkdirSync(results, { recursive: true });
+    browser = await launchChromium(chromiumPath!);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("goes from the loading scene to the start scene, plays the start song and reaches the result", async () => {
+    const problems: string[] = [];
+    const page = await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
+    page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error" || m.text().startsWith("error")) problems.push(m.text());
+    });
+    await page.goto(`${url}?manual=1`);
+    await page.waitForFunction(() => window.__engine?.ready === true, undefined, { timeout: 15_000 });
+    expect(await page.evaluate(() => window.__game!.scene())).toBe("LoadingScene");
+    await page.evaluate(() => window.__engine!.step(20, 1 / 60));
+    await page.screenshot({ path: join(results, "game-1-loading.png") });
+
+    expect(await stepToScene(page, "StartScene", 60 * 20)).toBe(true);
+    await page.evaluate(() => window.__engine!.step(30, 1 / 60));
+    await page.screenshot({ path: join(results, "game-2-start.png") });
+
+    expect(await page.evaluate(() => window.__engine!.tapNode("Canvas/contentNode/startButton"))).toBe(true);
+    expect(await stepToScene(page, "GameScene", 60 * 5)).toBe(true);
+    await page.evaluate(() => window.__engine!.step(5, 1 / 60));
+    await page.screenshot({ path: join(results, "game-3-run-start.png") });
+
+    const firstHalf = await playRun(page, 60 * 12);
+    expect(firstHalf).toBe(60 * 12);
+    await page.screenshot({ path: join(results, "game-4-run.png") });
+    await playRun(page, 60 * 60 * 4);
+    expect(await stepToScene(page, "FinishGameScene", 60 * 5)).toBe(true);
+    await page.evaluate(() => window.__engine!.step(120, 1 / 60));
+    await page.screenshot({ path: join(results, "game-5-result.png") });
+    expect(problems).toEqual([]);
+  }, 240_000);
+});

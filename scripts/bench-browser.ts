@@ -33,7 +33,7 @@ async function main(): Promise<number> {
   const browser = await launchChromium(chromiumPath);
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
-    await page.goto(`${server.url}?manual=1&sprites=${sprites}`);
+    await page.goto(`${server.url}?demo=1&manual=1&sprites=${sprites}`);
     await page.waitForFunction(() => window.__engine?.ready === true, undefined, { timeout: 15_000 });
     const times = await page.evaluate((count) => {
       const engine = window.__engine!;

@@ -1,8 +1,10 @@
-// Browser entry point: starts the engine in the page and, until the game boots here, shows the engine's demo scene.
+// Browser entry point: starts the engine in the page and opens the launch scene; "?demo=1" shows the engine's demo.
 import { registerArtModules } from "./engine/assets/FrameRecipe";
 import { bootBrowser } from "./engine/boot/browser";
 import { buildDemoScene, loadDemoAssets, type DemoAudioLog } from "./engine/demo/demoScene";
 import { director } from "./engine/director/Director";
+import { SceneType } from "./framework/define/PublicEnum";
+import "./home/gameComponents";
 
 declare global {
   interface Window {
@@ -16,11 +18,16 @@ registerArtModules(import.meta.glob<{ default?: unknown }>("/assets/art/**/*.ts"
 const canvas = document.getElementById("game");
 if (canvas instanceof HTMLCanvasElement) {
   const engine = bootBrowser({ canvas });
-  const log: DemoAudioLog = { events: [] };
-  window.__demo = log;
-  const sprites = Number(new URLSearchParams(location.search).get("sprites") ?? 0) || 0;
-  loadDemoAssets((frames) => {
-    director.runScene(buildDemoScene(frames, log, sprites));
-    engine.setReady();
-  });
+  const params = new URLSearchParams(location.search);
+  if (params.get("demo") === "1") {
+    const log: DemoAudioLog = { events: [] };
+    window.__demo = log;
+    const sprites = Number(params.get("sprites") ?? 0) || 0;
+    loadDemoAssets((frames) => {
+      director.runScene(buildDemoScene(frames, log, sprites));
+      engine.setReady();
+    });
+  } else {
+    director.loadScene(SceneType.LoadingScene, () => engine.setReady());
+  }
 }

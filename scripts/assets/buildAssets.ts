@@ -7,7 +7,7 @@ import { artSheetsOf, recipeInfo } from "../../src/engine/assets/FrameRecipe";
 import { MANIFEST_FILE, type EntryKind, type Manifest, type ManifestEntry } from "../../src/engine/assets/manifest";
 import {
   checkNodeRefs,
-  collectAssetRefs,
+  assetRefsOf,
   parseAssetRef,
   type AssetRef,
   type NodeData,
@@ -110,9 +110,17 @@ class ManifestWriter {
   }
 
   checkRefs(): void {
-    const kinds: Record<AssetRef["kind"], EntryKind> = { frame: "frame", prefab: "prefab", clip: "clip" };
+    const kinds: Record<AssetRef["kind"], EntryKind> = {
+      frame: "frame",
+      prefab: "prefab",
+      clip: "clip",
+      atlas: "atlas",
+    };
     for (const [who, ref] of this.refs) {
-      if (this.entries[ref.path]?.type !== kinds[ref.kind]) this.faults.push(`${who}: no ${ref.kind} "${ref.path}"`);
+      const entry = this.entries[ref.path];
+      if (entry?.type !== kinds[ref.kind]) this.faults.push(`${who}: no ${ref.kind} "${ref.path}"`);
+      else if (ref.frame && !entry.frames?.[ref.frame])
+        this.faults.push(`${who}: no frame "${ref.frame}" in "${ref.path}"`);
     }
   }
 
@@ -132,7 +140,7 @@ async function addTree(w: ManifestWriter, path: string, file: string, kind: "pre
     return;
   }
   for (const root of roots as NodeData[]) w.faults.push(...checkNodeRefs(root).map((f) => `${path}: ${f}`));
-  for (const ref of collectAssetRefs(roots)) w.refs.push([path, ref]);
+  for (const ref of assetRefsOf(roots)) w.refs.push([path, ref]);
   const out = `${path}.json`;
   w.writeFile(out, JSON.stringify(data));
   w.add(path, { type: kind, file: out }, file);

@@ -18,7 +18,7 @@ async function openDemo(browser: Browser, problems: string[]): Promise<Page> {
   page.on("console", (m) => {
     if (m.type() === "error" || m.text().startsWith("error")) problems.push(m.text());
   });
-  await page.goto(`${url}?manual=1`);
+  await page.goto(`${url}?demo=1&manual=1`);
   await page.waitForFunction(() => window.__engine?.ready === true, undefined, { timeout: 15_000 });
   return page;
 }

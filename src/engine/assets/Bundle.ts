@@ -267,7 +267,14 @@ export class Bundle {
     let left = refs.length;
     let failed: Error | null = null;
     for (const ref of refs) {
-      const type = ref.kind === "frame" ? SpriteFrame : ref.kind === "prefab" ? Prefab : AnimationClip;
+      const type =
+        ref.kind === "frame"
+          ? SpriteFrame
+          : ref.kind === "prefab"
+            ? Prefab
+            : ref.kind === "atlas"
+              ? SpriteAtlas
+              : AnimationClip;
       this.obtain(ref.path, type, flight, (err, dep) => {
         if (err || !dep) failed ??= err ?? new Error(`no asset "${ref.path}"`);
         else asset.dependencies.set(`${ref.kind}:${ref.path}`, dep.addRef());

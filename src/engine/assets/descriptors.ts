@@ -39,6 +39,11 @@ export function frameRef(frame: string): string {
   return `frame:${frame}`;
 }
 
+/** A sprite atlas ("plist/game"), or one frame of it when a frame name is given. */
+export function atlasRef(path: string, frame?: string): string {
+  return frame ? `atlas:${path}#${frame}` : `atlas:${path}`;
+}
+
 export function prefabRef(path: string): string {
   return `prefab:${path}`;
 }

@@ -5,6 +5,7 @@ import { Color } from "../math/Color";
 import { UITransform } from "../ui/UITransform";
 import { Asset, type DependentAsset } from "./Asset";
 import { Prefab } from "./Prefab";
+import { SpriteAtlas } from "./SpriteAtlas";
 import { parseAssetRef, parseNodeRef, walkNodes, type CompData, type NodeData, type PropValue } from "./prefabData";
 
 /** Component fields that belong to the engine (identity and lifecycle state) and are never copied. */
@@ -108,7 +109,8 @@ class Builder {
     }
     const assetRef = parseAssetRef(value);
     if (assetRef) {
-      const asset = this.owner.dependencies.get(`${assetRef.kind}:${assetRef.path}`) ?? null;
+      const loaded = this.owner.dependencies.get(`${assetRef.kind}:${assetRef.path}`) ?? null;
+      const asset = assetRef.frame && loaded instanceof SpriteAtlas ? loaded.getSpriteFrame(assetRef.frame) : loaded;
       if (!asset) console.error(`error instantiate ${this.label}: ${type}.${key} asset "${value}" is not loaded`);
       return asset;
     }

@@ -39,18 +39,37 @@ export interface SceneData {
 /** A reference to another asset, as the bundle loads it. */
 export interface AssetRef {
   path: string;
-  kind: "frame" | "prefab" | "clip";
+  kind: "frame" | "prefab" | "clip" | "atlas";
+  /** A frame of the atlas ("atlas:plist/game#tile" names the frame "tile"); null for the atlas itself. */
+  frame?: string | null;
 }
 
-const ASSET_PREFIXES = { "frame:": "frame", "prefab:": "prefab", "clip:": "clip" } as const;
+const ASSET_PREFIXES = { "frame:": "frame", "prefab:": "prefab", "clip:": "clip", "atlas:": "atlas" } as const;
 
-/** Reads "frame:common/x" (the frame "image/common/x"), "prefab:<path>" and "clip:<path>"; anything else is null. */
+/**
+ * Reads "frame:common/x" (the frame "image/common/x"), "frame:/texture/x" (the frame "texture/x": a leading "/"
+ * names a bundle path as it stands), "prefab:<path>", "clip:<path>", "atlas:<path>" and
+ * "atlas:<path>#<frame>" (one frame of the atlas); anything else is null.
+ */
 export function parseAssetRef(value: string): AssetRef | null {
   for (const [prefix, kind] of Object.entries(ASSET_PREFIXES)) {
     if (!value.startsWith(prefix)) continue;
     const rest = value.slice(prefix.length);
     if (rest === "") return null;
-    return { kind, path: kind === "frame" ? "image/" + rest : rest };
+    if (kind === "atlas") {
+      const hash = rest.indexOf("#");
+      if (hash < 0) return { kind, path: rest, frame: null };
+      if (hash === 0 || hash === rest.length - 1) return null;
+      return { kind, path: rest.slice(0, hash), frame: rest.slice(hash + 1) };
+    }
+    // A frame path with a leading "/" is a bundle path as it stands ("frame:/texture/ball/1").
+    if (kind === "frame")
+      return rest.startsWith("/")
+        ? rest.length > 1
+          ? { kind, path: rest.slice(1) }
+          : null
+        : { kind, path: "image/" + rest };
+    return { kind, path: rest };
   }
   return null;
 }
@@ -83,9 +102,8 @@ export function* walkNodes(root: NodeData, path = ""): Generator<[string, NodeDa
   for (const child of root.children ?? []) yield* walkNodes(child, path === "" ? child.name : `${path}/${child.name}`);
 }
 
-/** The assets a tree of nodes refers to, once each. */
-export function collectAssetRefs(roots: readonly NodeData[]): AssetRef[] {
-  const seen = new Map<string, AssetRef>();
+/** Every asset reference of a tree of nodes, as often as it stands. */
+export function* assetRefsOf(roots: readonly NodeData[]): Generator<AssetRef> {
   for (const root of roots) {
     for (const [, node] of walkNodes(root)) {
       for (const comp of node.comps ?? []) {
@@ -93,11 +111,20 @@ export function collectAssetRefs(roots: readonly NodeData[]): AssetRef[] {
           if (key === "type") continue;
           for (const s of propStrings(value)) {
             const ref = parseAssetRef(s);
-            if (ref) seen.set(`${ref.kind}:${ref.path}`, ref);
+            if (ref) yield ref;
           }
         }
       }
     }
+  }
+}
+
+/** The assets a tree of nodes refers to, once each (the frames of one atlas share the atlas). */
+export function collectAssetRefs(roots: readonly NodeData[]): AssetRef[] {
+  const seen = new Map<string, AssetRef>();
+  for (const ref of assetRefsOf(roots)) {
+    const key = `${ref.kind}:${ref.path}`;
+    if (!seen.has(key)) seen.set(key, ref.frame ? { kind: ref.kind, path: ref.path, frame: null } : ref);
   }
   return [...seen.values()];
 }

@@ -68,7 +68,7 @@ export class BaseClass {
     const cls = this.constructor as SingletonClass;
     if (instances.get(cls) === this) instances.delete(cls);
     const name = cls.publishedName;
-    if (name && S[name] === this) delete S[name];
+    if (name && (S[name] as BaseClass | undefined) === this) delete S[name];
   }
 
   /** Teardown hook: subclasses release their bindings, timers and exported name here. */

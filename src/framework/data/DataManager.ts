@@ -35,6 +35,7 @@ import { StarsInfo } from "../records/StarsInfo";
 import { RemindType } from "../remind/RemindManager";
 import { localStorageManager } from "../storage/LocalStorageManager";
 import { GenUtils } from "../utils/GenUtils";
+import { TimeUtils } from "../utils/TimeUtils";
 import { logError } from "../utils/log";
 import { NodeUtils } from "../utils/NodeUtils";
 import { detectLanguageId } from "./languageDetect";
@@ -908,6 +909,7 @@ export class DataManager extends BaseCtrl {
 
   private parseLanguageMsg(rows: readonly CfgLanguageRow[]): void {
     this.languageMsgMap = this.buildLanguageMap(rows);
+    TimeUtils.parseLanguage();
     this.postParseLanguageMsg();
   }
 

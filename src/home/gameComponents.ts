@@ -1,0 +1,13 @@
+/**
+ * Loads every component the game's scenes and prefabs name, so that each is registered under its name before a
+ * scene or prefab description is built.
+ */
+import "../framework/tip/AlertView";
+import "../framework/tip/ConfirmView";
+import "../framework/tip/MessageTip";
+import "../framework/tip/ShelterView";
+import "../run/runComponents";
+import "../ui/AdButton";
+import "./DiskNode";
+import "./LoadingScene";
+import "./StartScene";

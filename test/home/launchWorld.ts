@@ -1,0 +1,49 @@
+/**
+ * A headless game as a new player launches it: the built bundle, the launch scene as the first scene, the real
+ * start and run scenes, and empty stand-ins for the scenes not described yet.
+ */
+import { resources } from "../../src/engine/assets/AssetManager";
+import { bundleSceneProvider } from "../../src/engine/assets/install";
+import { FsSource } from "../../src/engine/assets/sources/FsSource";
+import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/boot/headless";
+import { Scene } from "../../src/engine/core/Scene";
+import { MemoryStore } from "../../src/engine/platform/storage";
+import { SceneType } from "../../src/framework/define/PublicEnum";
+import "../../src/home/gameComponents";
+import { distAssets } from "../run/sceneWorld";
+
+/** The scenes built from their descriptions; the others are empty. */
+const described = new Set<string>([SceneType.LoadingScene, SceneType.StartScene, SceneType.GameScene]);
+
+export interface LaunchWorld {
+  engine: HeadlessEngine;
+  storage: MemoryStore;
+  /** Name of the running scene. */
+  scene(): string;
+  /** Steps frames of dt until the predicate holds; false when maxFrames pass first. */
+  stepUntil(predicate: () => boolean, maxFrames?: number, beforeFrame?: () => void): boolean;
+}
+
+/** Starts the engine on the built bundle and loads the launch scene, as the page does. */
+export function launchGame(storage = new MemoryStore(), dt = 1 / 60): LaunchWorld {
+  const engine = createHeadlessEngine({ assets: new FsSource(distAssets), storage });
+  const fromBundle = bundleSceneProvider(resources);
+  engine.director.setSceneProvider((name, cb) => {
+    if (described.has(name)) fromBundle(name, cb);
+    else cb(null, new Scene(name));
+  });
+  engine.director.loadScene(SceneType.LoadingScene);
+  return {
+    engine,
+    storage,
+    scene: () => engine.director.getScene()?.name ?? "",
+    stepUntil(predicate, maxFrames = 60 * 60, beforeFrame) {
+      for (let i = 0; i < maxFrames; i++) {
+        if (predicate()) return true;
+        beforeFrame?.();
+        engine.step(dt);
+      }
+      return predicate();
+    },
+  };
+}

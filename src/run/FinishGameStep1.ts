@@ -63,11 +63,7 @@ export class FinishGameStep1 extends BaseComponent {
       wheel.init(finishWheelMults);
     }
     this.showAdDiamonds();
-  }
-
-  override start(): void {
-    super.start();
-    if (this.diamondLabel) this.diamondLabel.string = `+${S.gameCtrl?.getAwardDiamondNumber() ?? 0}`;
+    // Observed from load on, so that a tap in the step's first frame is heard.
     const platform = S.platform;
     if (platform) {
       this.observe(
@@ -76,6 +72,11 @@ export class FinishGameStep1 extends BaseComponent {
         AdAwardType.game_finish,
       );
     }
+  }
+
+  override start(): void {
+    super.start();
+    if (this.diamondLabel) this.diamondLabel.string = `+${S.gameCtrl?.getAwardDiamondNumber() ?? 0}`;
   }
 
   /** Shows or hides the step; an immediate hide also takes it off the screen. Returns the animation's length. */

@@ -6,19 +6,17 @@ import { resetSingletons } from "../framework/core/testing";
 import { GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
 import { ViewType } from "../framework/define/ViewType";
-import { leader } from "../framework/core/Leader";
 import { viewManager } from "../framework/view/ViewManager";
 import { platform } from "../services/Platform";
 import { captureLogs, errorLines } from "../../test/logs";
 import { items } from "../../test/run/runWorld";
-import { startResultWorld, type ResultWorld } from "../../test/run/resultWorld";
-import { SceneDriver } from "../../test/run/sceneWorld";
+import { SceneStepper, startResultWorld, type ResultWorld } from "../../test/run/resultWorld";
 import { Steering } from "../../test/run/Steering";
 import { gameCtrl } from "./GameCtrl";
 import type { UiProgressBar } from "../ui/UiProgressBar";
 
 let world: ResultWorld;
-let driver: SceneDriver;
+let driver: SceneStepper;
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
@@ -27,17 +25,6 @@ beforeEach(() => {
   world = startResultWorld();
   driver = new SceneStepper(world.engine);
 });
-
-/** The run and result scenes drive the hub's frame work themselves; the empty stand-ins need the stepper's. */
-class SceneStepper extends SceneDriver {
-  override step(): void {
-    this.steering?.beforeFrame();
-    this.engine.step(this.dt);
-    if (!drivenScenes.has(leader.sceneType)) leader.update(this.dt);
-    this.frames++;
-  }
-}
-const drivenScenes = new Set<string>([SceneType.GameScene, SceneType.FinishGameScene]);
 
 afterEach(() => {
   vi.restoreAllMocks();

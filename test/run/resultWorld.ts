@@ -13,7 +13,7 @@ import { tipCtrl } from "../../src/framework/tip/TipCtrl";
 import { viewManager } from "../../src/framework/view/ViewManager";
 import { platform } from "../../src/services/Platform";
 import "../../src/home/gameComponents";
-import { distAssets } from "./sceneWorld";
+import { distAssets, SceneDriver } from "./sceneWorld";
 import { startRunWorld, type RunWorld } from "./runWorld";
 
 const described = new Set<string>([SceneType.GameScene, SceneType.FinishGameScene]);
@@ -41,4 +41,19 @@ export function startResultWorld(): ResultWorld {
   const started = leader.parseData1(() => tables++, null);
   for (let i = 0; i < 60 && tables < started; i++) world.engine.step();
   return { ...world, tips };
+}
+
+/** The run and result scenes drive the hub's frame work themselves; the empty stand-ins need the stepper's. */
+export class SceneStepper extends SceneDriver {
+  override step(): void {
+    this.steering?.beforeFrame();
+    this.engine.step(this.dt);
+    if (!described.has(leader.sceneType)) leader.update(this.dt);
+    this.frames++;
+  }
+
+  /** Steps for the given seconds. */
+  seconds(s: number): void {
+    for (let i = 0; i < Math.round(s * 60); i++) this.step();
+  }
 }

@@ -1,128 +1,176 @@
-import { comp, frameRef, node, ref, scene, script, sprite } from "../../src/engine/assets/descriptors";
+import { button, comp, frameRef, node, ref, scene, script, sprite } from "../../src/engine/assets/descriptors";
 import type { NodeData } from "../../src/engine/assets/prefabData";
 import { FULL, text, textButton } from "../../scripts/prefabKit";
 
-const SLICED = 1;
 const WHITE = "#FFFFFF";
+const STEP = "bottomNode";
+const SLOTS = 5;
+/** The wheel's hub, relative to the wheel's centre, and the radius of its slot labels. */
+const HUB_Y = -105;
+const LABEL_R = 160;
 
-/** A star slot with its star animation above it. */
-const starSlot = (k: number, x: number, y: number, size: number): NodeData[] => [
-  node(`starSlot${k}`, { pos: [x, y], size: [size, size], comps: [sprite("common/icon_star_empty")] }),
-  node(
-    `starNode${k}`,
-    { pos: [x, y], size: [size, size] },
-    node("effect", { size: [size * 1.6, size * 1.6], opacity: 0, comps: [sprite("common/icon_effect")] }),
-    node("icon", { size: [size, size], opacity: 255, comps: [sprite("common/icon_star")] }),
+/** A star or crown place: the empty slot, and over it the star that pops in with its flash. */
+function starPlace(k: number, x: number, y: number): NodeData[] {
+  return [
+    node(`starSlot${k}`, { pos: [x, y], size: [150, 150], comps: [sprite("common/icon_star_empty")] }),
+    node(
+      `starNode${k}`,
+      { pos: [x, y], size: [150, 150] },
+      node("effect", { size: [260, 260], comps: [sprite("common/icon_effect")] }),
+      node("icon", { size: [150, 150], comps: [sprite("common/icon_star")] }),
+    ),
+  ];
+}
+
+const glitter = [
+  [-260, 420, 40],
+  [-120, 470, 28],
+  [80, 480, 34],
+  [250, 430, 44],
+  [-300, 280, 30],
+  [290, 270, 36],
+  [-40, 250, 26],
+  [150, 230, 30],
+].map(([x, y, s], i) =>
+  node(`glitter${i}`, {
+    pos: [x ?? 0, y ?? 0],
+    size: [s ?? 30, s ?? 30],
+    opacity: 0,
+    comps: [sprite("common/icon_effect")],
+  }),
+);
+
+/** The wheel's slot labels on its arc, left to right. */
+const wheelLabels = Array.from({ length: SLOTS }, (_v, i) => {
+  const a = Math.PI - ((i + 0.5) * Math.PI) / SLOTS;
+  return text(
+    `num${i}`,
+    "x1",
+    { pos: [Math.round(Math.cos(a) * LABEL_R), Math.round(HUB_Y + Math.sin(a) * LABEL_R)], size: [100, 50] },
+    { size: 34, color: WHITE, bold: true, outline: "#5B2A86" },
+  );
+});
+
+const step1Path = `${STEP}/step1`;
+const step1 = node(
+  "step1",
+  {
+    size: [640, 640],
+    comps: [
+      script("FinishGameStep1"),
+      script("ShowActGroup", {
+        showNodes: ["titleLabel", "diamond", "wheel", "adButton", "continueButton"].map((n) =>
+          ref(`${step1Path}/${n}`),
+        ),
+        hideNodes: ["titleLabel", "diamond", "wheel", "adButton", "continueButton"].map((n) =>
+          ref(`${step1Path}/${n}`),
+        ),
+      }),
+    ],
+  },
+  text(
+    "titleLabel",
+    "Rewards",
+    { pos: [0, 280], size: [500, 60] },
+    { size: 46, color: WHITE, bold: true, outline: "#7A3FD0" },
   ),
-];
-
-/** Slot labels of the wheel: on an arc above its hub, left to right. */
-const wheelLabels = (): NodeData[] =>
-  [162, 126, 90, 54, 18].map((deg, i) => {
-    const a = (deg * Math.PI) / 180;
-    return text(
-      `slot${i}`,
-      "",
-      { pos: [Math.round(Math.cos(a) * 165), Math.round(-105 + Math.sin(a) * 165)], size: [100, 50] },
-      { size: 34, color: WHITE, bold: true, outline: "#5B2FA0" },
-    );
-  });
-
-const glitter = (): NodeData[] =>
-  [
-    [-260, 520],
-    [250, 560],
-    [-300, 260],
-    [300, 300],
-    [-180, 640],
-    [190, 680],
-  ].map(([x, y], i) =>
-    node(`glitter${i}`, { pos: [x!, y!], size: [60, 60], opacity: 0, comps: [sprite("common/icon_effect")] }),
-  );
-
-const step1 = (): NodeData =>
   node(
-    "step1",
-    { pos: [0, -260], size: [640, 620], opacity: 255, comps: [script("FinishGameStep1")] },
-    node("panel", { size: [640, 620], comps: [sprite("common/panel_dialog", { type: SLICED })] }),
-    text("titleLabel", "Rewards", { pos: [0, 260], size: [400, 60] }, { size: 42, bold: true }),
-    node("gem", { pos: [-60, 190], size: [64, 64], comps: [sprite("item/gem")] }),
-    text("diamondLabel", "+0", { pos: [40, 190], size: [200, 60] }, { size: 44, color: "#2F8FF0", bold: true }),
-    node(
-      "luckyWheel",
-      {
-        pos: [0, 30],
-        size: [480, 290],
-        comps: [
-          sprite("common/wheel"),
-          script("LuckyWheel", {
-            pointer: ref("bottomNode/step1/luckyWheel/pointer"),
-            slotLabels: [0, 1, 2, 3, 4].map((i) => ref(`bottomNode/step1/luckyWheel/slot${i}`, "Label")),
-          }),
-        ],
-      },
-      ...wheelLabels(),
-      node("pointer", { pos: [0, -105], anchor: [0.5, 0.1], size: [48, 160], comps: [sprite("common/wheel_pointer")] }),
+    "diamond",
+    { pos: [0, 205], size: [300, 70] },
+    node("diamondIcon", { pos: [-60, 0], size: [64, 64], comps: [sprite("item/gem")] }),
+    text(
+      "diamondLabel",
+      "+0",
+      { pos: [40, 0], size: [160, 60] },
+      { size: 44, color: "#FFE36B", bold: true, outline: "#7A3FD0" },
     ),
-    node(
-      "adButton",
-      {
-        pos: [0, -165],
-        size: [420, 110],
-        comps: [
-          sprite("common/btn_green", { type: SLICED }),
-          comp("Button", { transition: 3, zoomScale: 0.95, duration: 0.1 }),
-          script("AdButton", { icon: ref("bottomNode/step1/adButton/icon", "Sprite") }),
-        ],
-      },
-      node("icon", { pos: [-140, 4], size: [72, 72], comps: [sprite("item/video")] }),
-      node("gem", { pos: [-40, 0], size: [56, 56], comps: [sprite("item/gem")] }),
-      text(
-        "adLabel",
-        "+300",
-        { pos: [70, 0], size: [200, 70] },
-        { size: 44, color: WHITE, bold: true, outline: "#1E7A2A" },
-      ),
-    ),
-    textButton(
-      "continueButton",
-      "common/btn_gray",
-      text("label", "No, Thanks", { size: [260, 56] }, { size: 32, color: WHITE, bold: true }),
-      { pos: [0, -270], size: [280, 76] },
-    ),
-  );
-
-const step2 = (): NodeData =>
+  ),
   node(
-    "step2",
-    { pos: [0, -260], size: [640, 620], opacity: 255, comps: [script("FinishGameStep2")] },
-    node("panel", { size: [640, 620], comps: [sprite("common/panel_dialog", { type: SLICED })] }),
-    text("titleLabel", "Next song", { pos: [0, 260], size: [400, 60] }, { size: 42, bold: true }),
-    node(
-      "diskNode",
-      { pos: [0, 70], size: [300, 300], comps: [script("DiskNode")] },
-      node(
-        "disk",
-        { size: [290, 290], comps: [sprite("common/disk")] },
-        node("picture", { size: [128, 128], comps: [sprite("picture/song_0")] }),
-      ),
+    "wheel",
+    {
+      pos: [0, 20],
+      size: [480, 290],
+      comps: [
+        sprite("common/wheel"),
+        script("LuckyWheel", {
+          numLabels: wheelLabels.map((l) => ref(`${step1Path}/wheel/${l.name}`, "Label")),
+          pointer: ref(`${step1Path}/wheel/pointer`),
+        }),
+      ],
+    },
+    ...wheelLabels,
+    node("pointer", { pos: [0, HUB_Y], anchor: [0.5, 0.15], size: [48, 160], comps: [sprite("common/wheel_pointer")] }),
+  ),
+  node(
+    "adButton",
+    {
+      pos: [0, -195],
+      size: [380, 110],
+      comps: [
+        sprite("common/btn_green", { type: 1 }),
+        script("AdButton", { icon: ref(`${step1Path}/adButton/icon`, "Sprite") }),
+      ],
+    },
+    node("icon", { pos: [-120, 0], size: [64, 64], comps: [sprite("item/video")] }),
+    node("adGem", { pos: [-30, 0], size: [52, 52], comps: [sprite("item/gem")] }),
+    text(
+      "adLabel",
+      "+300",
+      { pos: [70, 0], size: [170, 64] },
+      { size: 44, color: WHITE, bold: true, outline: "#1E7A2A" },
     ),
-    text("nameLabel", "", { pos: [0, -120], size: [580, 56] }, { size: 36, bold: true }),
-    textButton(
-      "restartButton",
-      "common/btn_blue",
-      text("label", "Restart", { size: [220, 60] }, { size: 36, color: WHITE, bold: true, outline: "#1F5FA8" }),
-      { pos: [-150, -230], size: [260, 100] },
-    ),
-    textButton(
-      "nextButton",
-      "common/btn_green",
-      text("label", "Next song", { size: [220, 60] }, { size: 36, color: WHITE, bold: true, outline: "#1E7A2A" }),
-      { pos: [150, -230], size: [260, 100] },
-    ),
-  );
+  ),
+  node(
+    "continueButton",
+    { pos: [0, -295], size: [300, 60], comps: [button({ transition: 3, zoomScale: 0.95, duration: 0.1 })] },
+    text("continueLabel", "No, Thanks", { size: [300, 50] }, { size: 32, color: "#E6DBFF" }),
+  ),
+);
 
-/** The result of a single-song run. */
+const step2Path = `${STEP}/step2`;
+const step2 = node(
+  "step2",
+  {
+    size: [640, 640],
+    comps: [
+      script("FinishGameStep2"),
+      script("ShowActGroup", {
+        showNodes: ["diskNode", "songItem", "restartButton", "nextButton"].map((n) => ref(`${step2Path}/${n}`)),
+        hideNodes: [],
+      }),
+    ],
+  },
+  node(
+    "diskNode",
+    { pos: [0, 120], size: [340, 340], comps: [script("DiskNode")] },
+    node(
+      "disk",
+      { size: [320, 320], comps: [sprite("common/disk")] },
+      node("picture", { size: [140, 140], comps: [sprite("picture/song_0")] }),
+    ),
+    node("arm", { pos: [140, 60], size: [84, 210], comps: [sprite("common/tone_arm")] }),
+  ),
+  node(
+    "songItem",
+    { pos: [0, -110], size: [600, 110], comps: [sprite("common/panel_inner", { type: 1 })] },
+    text("nameLabel", "", { pos: [0, 18], size: [560, 50] }, { size: 36, bold: true }),
+    text("authorLabel", "", { pos: [0, -26], size: [560, 36] }, { size: 26, color: "#8A7BB0" }),
+  ),
+  textButton(
+    "restartButton",
+    "common/btn_blue",
+    text("restartLabel", "Restart", {}, { size: 38, color: WHITE, bold: true, outline: "#1B5FA8" }),
+    { pos: [-150, -260], size: [270, 104] },
+  ),
+  textButton(
+    "nextButton",
+    "common/btn_green",
+    text("nextLabel", "Next song", {}, { size: 38, color: WHITE, bold: true, outline: "#1E7A2A" }),
+    { pos: [150, -260], size: [270, 104] },
+  ),
+);
+
+/** The result of a single-song run: the song, its stars and score, then the diamonds and the next song. */
 export default scene(
   "FinishGameScene",
   node(
@@ -138,39 +186,50 @@ export default scene(
         }),
       ],
     },
-    node("bg", { size: [720, 1500], comps: [sprite("/texture/loading_bg")] }),
-    node("effectNode", { size: [720, 1500] }, ...glitter()),
+    node("bg", { size: [720, 1500], comps: [sprite("/texture/result_bg")] }),
     node(
       "homeButton",
       {
-        pos: [-300, 680],
-        size: [84, 84],
-        comps: [sprite("common/btn_orange", { type: SLICED }), comp("Button", { transition: 3 })],
+        pos: [-290, 660],
+        size: [96, 96],
+        comps: [sprite("common/btn_purple", { type: 1 }), button({ transition: 3 })],
       },
-      node("icon", { size: [48, 48], comps: [sprite("common/icon_back")] }),
+      node("homeIcon", { size: [60, 60], comps: [sprite("common/tab_home_selected")] }),
     ),
     text(
       "nameLabel",
       "",
-      { pos: [0, 590], size: [640, 64] },
-      { size: 44, color: WHITE, bold: true, outline: "#3A1F74" },
+      { pos: [0, 590], size: [600, 64] },
+      { size: 46, color: WHITE, bold: true, outline: "#3A1F74" },
     ),
-    text("authorLabel", "", { pos: [0, 535], size: [640, 44] }, { size: 28, color: "#FFE0F0" }),
-    ...starSlot(1, -170, 400, 130),
-    ...starSlot(2, 0, 440, 170),
-    ...starSlot(3, 170, 400, 130),
-    text(
-      "scoreLabel",
-      "0",
-      { pos: [0, 230], size: [400, 140], comps: [script("NumberLabel")] },
-      { size: 130, color: WHITE, bold: true, outline: "#3A1F74" },
-    ),
+    text("authorLabel", "", { pos: [0, 535], size: [600, 44] }, { size: 30, color: "#FFE0F0" }),
+    node("effectNode", { size: [720, 1500] }, ...glitter),
+    ...starPlace(1, -180, 340),
+    ...starPlace(2, 0, 380),
+    ...starPlace(3, 180, 340),
+    node("scoreLabel", {
+      pos: [0, 190],
+      size: [300, 110],
+      comps: [
+        comp("Label", {
+          string: "0",
+          fontSize: 96,
+          lineHeight: 110,
+          color: WHITE,
+          isBold: true,
+          enableOutline: true,
+          outlineColor: "#3A1F74",
+          outlineWidth: 4,
+        }),
+        script("UiNumLabel", { numberRoll: true, rollTime: 1 }),
+      ],
+    }),
     node(
       "newRecord",
-      { pos: [150, 300], size: [150, 60], active: false, comps: [sprite("common/btn_red", { type: SLICED })] },
-      text("label", "NEW", { size: [140, 50] }, { size: 32, color: WHITE, bold: true }),
+      { pos: [110, 250], size: [110, 56], comps: [sprite("common/badge_new", { type: 1 })] },
+      text("newLabel", "NEW", { size: [110, 56] }, { size: 30, color: WHITE, bold: true, outline: "#B8283D" }),
     ),
-    text("bestScoreLabel", "", { pos: [0, 130], size: [500, 50] }, { size: 32, color: "#FFE9F5" }),
-    node("bottomNode", { size: [720, 1500] }, step1(), step2()),
+    text("bestScoreLabel", "", { pos: [0, 110], size: [500, 44] }, { size: 30, color: "#FFE0F0" }),
+    node(STEP, { pos: [0, -330], size: [640, 640] }, step1, step2),
   ),
 );

@@ -1,121 +1,180 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { launchAndStartSong, runningGame, type LaunchWorld } from "../../test/home/launchWorld";
-import { captureLogs, errorLines } from "../../test/logs";
-import { Steering } from "../../test/run/Steering";
+import type { Node } from "../engine/core/Node";
+import { Label } from "../engine/ui/Label";
+import { Sprite } from "../engine/ui/Sprite";
 import { ItemType } from "../framework/config/ConfigEnum";
+import { leader } from "../framework/core/Leader";
 import { resetSingletons } from "../framework/core/testing";
 import { dataManager } from "../framework/data/DataManager";
-import { GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
+import type { ViewType } from "../framework/define/ViewType";
 import { SongInfo } from "../framework/records/SongInfo";
+import { viewManager } from "../framework/view/ViewManager";
+import { captureLogs } from "../../test/logs";
+import { items } from "../../test/run/runWorld";
+import { SceneStepper, startResultWorld, type ResultWorld } from "../../test/run/resultWorld";
 import { FinishGameScene } from "./FinishGameScene";
 import { chooseNextSong } from "./FinishGameStep2";
 import { FinishGameStep1 } from "./FinishGameStep1";
 import { gameCtrl } from "./GameCtrl";
+import { GameInfo } from "./GameRecords";
+import type { LuckyWheel } from "../ui/LuckyWheel";
 
-let logs: ReturnType<typeof captureLogs>;
-let w: LaunchWorld;
+let world: ResultWorld;
+let driver: SceneStepper;
+let dialogs: ViewType[];
 
 beforeEach(() => {
-  logs = captureLogs();
+  captureLogs();
   resetSingletons();
+  world = startResultWorld();
+  driver = new SceneStepper(world.engine);
+  dialogs = [];
+  vi.spyOn(viewManager, "showDlg").mockImplementation((type: ViewType) => void dialogs.push(type));
 });
 
 afterEach(() => {
-  resetSingletons();
   vi.restoreAllMocks();
 });
 
-function result(): FinishGameScene | null {
-  return w.engine.director.getScene()?.getChildByName("Canvas")?.getComponent(FinishGameScene) ?? null;
+/** Ends a normal run of the song as the run controller leaves it, and opens the result. */
+function showResult(songId: number, level: number, score: number, award = 0): FinishGameScene {
+  const info = new GameInfo();
+  info.songInfo = dataManager.getSongInfo(songId) ?? null;
+  gameCtrl.gameInfo = info;
+  gameCtrl.curStarNumber = level;
+  Object.assign(gameCtrl, { curGameScore: score, awardDiamondNumber: award });
+  if (leader.sceneType === SceneType.FinishGameScene) {
+    leader.loadScene(SceneType.HomeScene);
+    expect(driver.runUntilScene(SceneType.HomeScene, 60)).toBe(true);
+  }
+  leader.loadScene(SceneType.FinishGameScene);
+  expect(driver.runUntilScene(SceneType.FinishGameScene, 60)).toBe(true);
+  driver.step();
+  const scene = world.engine.director.getScene()?.getChildByName("Canvas")?.getComponent(FinishGameScene);
+  if (!scene) throw new Error("no result scene");
+  return scene;
 }
 
-/** Plays the running song with the finger until the result, letting go once the run reaches `letGoAt` levels. */
-function playToResult(letGoAt = 99): FinishGameScene {
-  const steering = new Steering(w.engine, () => runningGame(w));
-  let steer = true;
-  const reached = w.stepUntil(
-    () => w.scene() === String(SceneType.FinishGameScene),
-    60 * 60 * 6,
-    () => {
-      if (gameCtrl.curStarNumber >= letGoAt && gameCtrl.getCurState() === GameState.playing) steer = false;
-      if (steer) steering.beforeFrame();
-    },
-  );
-  expect(reached).toBe(true);
-  w.engine.step(1 / 60);
-  return result()!;
-}
-
-const seconds = (s: number): void => {
-  for (let i = 0; i < Math.round(s * 60); i++) w.engine.step(1 / 60);
+const child = (scene: FinishGameScene, path: string): Node => {
+  const node = scene.node.getChildByPath(path);
+  if (!node) throw new Error(`no ${path}`);
+  return node;
 };
+const text = (scene: FinishGameScene, path: string): string => child(scene, path).getComponent(Label)?.string ?? "";
+const shownStars = (scene: FinishGameScene): boolean[] => [1, 2, 3].map((k) => child(scene, `starNode${k}`).active);
+const step1 = (scene: FinishGameScene): FinishGameStep1 => scene.step1!;
 
-/** The diamonds a level pays: the first time, or again. */
-function gems(level: number, again: boolean): number {
-  const data = dataManager.getSongInfo(0)!.starAwardGemDatas.get(level)!;
-  return again ? data.num : data.firstNum;
+/** Seconds until step 1 shows, read off the frames. */
+function stepOneDelay(scene: FinishGameScene): number {
+  const start = driver.frames;
+  expect(driver.stepUntil(() => scene.isCanClick, 600)).toBe(true);
+  return (driver.frames - start + 1) / 60;
 }
 
 describe("the result of a single-song run", () => {
-  it("stores the record of a first and of a repeated play, with their stars, crowns and diamonds", () => {
-    w = launchAndStartSong();
-    const record = vi.spyOn(dataManager, "setSongInfoRecord");
-    const diamondsBefore = dataManager.getItemInfo(ItemType.diamond)!.number;
-    const first = playToResult();
-    const firstScore = gameCtrl.getCurGameScore();
-    expect(record.mock.calls).toEqual([[0, firstScore, 3]]);
-    expect(dataManager.getSongInfo(0)).toMatchObject({ recordStarNumber: 3, recordScoreNumber: firstScore });
-    const firstGems = gems(1, false) + gems(2, false) + gems(3, false);
-    expect(dataManager.getItemInfo(ItemType.diamond)!.number).toBe(diamondsBefore + firstGems);
-    expect([first.starNode1!.active, first.starNode2!.active, first.starNode3!.active]).toEqual([true, true, true]);
-    expect(first.bestScoreLabel!.node.active).toBe(false);
-    expect(first.newRecord!.active).toBe(false);
-    // Three stars (1.5 s) and the new record (0.7 s), then the first step.
-    expect(first.buttonDelayTime).toBeCloseTo(2.2 + (record.mock.results[0]?.value ? 0.5 : 0));
-    seconds(first.buttonDelayTime - 0.1);
-    expect([first.step1!.node.active, first.isHomeButtonEnabled]).toEqual([false, false]);
-    seconds(0.2);
-    expect([first.step1!.node.active, first.isHomeButtonEnabled, first.newRecord!.active]).toEqual([true, true, true]);
-    expect(first.step1!.diamondLabel!.string).toBe(`+${firstGems}`);
+  it("stores a first play with its stars, crowns and score, then shows the repeat against it", () => {
+    const song = dataManager.getSongInfo(0)!;
+    const starsBefore = dataManager.starsInfo.starNumber;
+    let scene = showResult(0, 3, 120, 30);
+    expect(text(scene, "nameLabel")).toBe(`1.${song.name}`);
+    expect([song.recordStarNumber, song.recordScoreNumber]).toEqual([3, 120]);
+    expect(dataManager.starsInfo.starNumber).toBe(starsBefore + 3);
+    expect(shownStars(scene)).toEqual([true, true, true]);
+    expect(child(scene, "starSlot1").getComponent(Sprite)?.spriteFrame).toBe(scene.ratingStarSpriteFrame);
+    expect(child(scene, "bestScoreLabel").active).toBe(false);
+    expect(child(scene, "newRecord").active).toBe(true);
+    expect(child(scene, "effectNode").active).toBe(true);
+    // Three stars and the new record hold the steps back 1.5 + 0.7 s, and the unlock by stars 0.5 s more.
+    const unlocked = dialogs.length > 0;
+    expect(stepOneDelay(scene)).toBeCloseTo(2.2 + (unlocked ? 0.5 : 0), 1);
+    expect(step1(scene).node.active).toBe(true);
+    driver.step();
+    expect(text(scene, "bottomNode/step1/diamond/diamondLabel")).toBe("+30");
 
-    first.step1!.continueButtonClick();
-    seconds(1);
-    expect(first.step2!.node.active).toBe(true);
-    first.step2!.restartButtonClick();
-    expect(w.stepUntil(() => w.scene() === String(SceneType.GameScene), 120)).toBe(true);
-
-    const second = playToResult(5);
-    const secondScore = gameCtrl.getCurGameScore();
-    expect(record.mock.calls[1]).toEqual([0, secondScore, 5]);
-    expect(dataManager.getSongInfo(0)!.recordStarNumber).toBe(5);
-    const secondGems = gems(1, true) + gems(2, true) + gems(3, true) + gems(4, false) + gems(5, false);
-    seconds(second.buttonDelayTime + 0.1);
-    expect(second.step1!.diamondLabel!.string).toBe(`+${secondGems}`);
-    expect([second.starNode1!.active, second.starNode2!.active, second.starNode3!.active]).toEqual([true, true, false]);
-    expect(second.bestScoreLabel!.string).toBe(`Best score:${firstScore}`);
-    expect(second.shownCount).toBe(2);
-    expect(errorLines(logs.lines)).toEqual([]);
+    // The same song again: five levels are two crowns, and the score stays below the stored best.
+    const crownsBefore = dataManager.starsInfo.crownNumber;
+    scene = showResult(0, 5, 80);
+    expect(shownStars(scene)).toEqual([true, true, false]);
+    for (const k of [1, 2, 3]) {
+      expect(child(scene, `starSlot${k}`).getComponent(Sprite)?.spriteFrame).toBe(scene.ratingCrownSpriteFrame);
+    }
+    expect(text(scene, "bestScoreLabel")).toBe("Best score:120");
+    expect(child(scene, "newRecord").active).toBe(false);
+    expect([song.recordStarNumber, song.recordScoreNumber]).toEqual([5, 120]);
+    expect(dataManager.starsInfo.crownNumber).toBe(crownsBefore + 2);
+    expect(stepOneDelay(scene)).toBeCloseTo(1, 1);
   });
 
-  it("pays a wheel slot's diamonds times the video award", () => {
-    expect([0, 1, 2, 3, 4].map((i) => FinishGameStep1.slotDiamonds(i))).toEqual([300, 400, 600, 400, 300]);
+  it("shows a run without stars at once, without glitter, and keeps the home button shut until then", () => {
+    dataManager.getSongInfo(1)!.recordScoreNumber = 50;
+    const scene = showResult(1, 0, 10);
+    expect(shownStars(scene)).toEqual([false, false, false]);
+    expect(child(scene, "effectNode").active).toBe(false);
+    expect(scene.isCanClick).toBe(true);
+    expect(leader.sceneType).toBe(SceneType.FinishGameScene);
+    world.engine.input.tap(child(scene, "homeButton"));
+    expect(driver.runUntilScene(SceneType.HomeScene, 60)).toBe(true);
+  });
+
+  it("ignores the home button while the stars still come in", () => {
+    const scene = showResult(0, 2, 10);
+    world.engine.input.tap(child(scene, "homeButton"));
+    driver.seconds(0.3);
+    expect(leader.sceneType).toBe(SceneType.FinishGameScene);
   });
 });
 
-describe("the next song", () => {
-  const songs = (stars: Record<number, number>): SongInfo[] =>
-    Array.from({ length: 11 }, (_v, id) => Object.assign(new SongInfo(), { id, recordStarNumber: stars[id] ?? 0 }));
+describe("the wheel and the next song", () => {
+  it("pays the x3 slot after a watched video and moves to step 2 two seconds later", () => {
+    const scene = showResult(0, 1, 10);
+    stepOneDelay(scene);
+    const wheel = child(scene, "bottomNode/step1/wheel").getComponent<LuckyWheel>("LuckyWheel")!;
+    const labels = [0, 1, 2, 3, 4].map((i) => text(scene, `bottomNode/step1/wheel/num${i}`));
+    expect(labels).toEqual(["x1.5", "x2", "x3", "x2", "x1.5"]);
+    items.set(ItemType.diamond, 0);
+    wheel.setItem(3);
+    expect(text(scene, "bottomNode/step1/adButton/adLabel")).toBe("+600");
+    world.engine.input.tap(child(scene, "bottomNode/step1/adButton"));
+    driver.seconds(0.1);
+    expect(items.get(ItemType.diamond)).toBe(600);
+    expect(wheel.getCurIndex()).toBe(2);
+    expect(step1(scene).adButton?.button?.interactable).toBe(false);
+    const step2 = scene.step2!;
+    driver.seconds(1.8);
+    expect(step2.node.active).toBe(false);
+    driver.seconds(0.4);
+    expect(step2.node.active).toBe(true);
+  });
+
+  it("goes to step 2 at once on No, Thanks and starts the chosen song from there", () => {
+    const scene = showResult(0, 1, 10);
+    stepOneDelay(scene);
+    world.engine.input.tap(child(scene, "bottomNode/step1/continueButton"));
+    const step2 = scene.step2!;
+    expect(step2.node.active).toBe(true);
+    expect(step1(scene).continueButton?.interactable).toBe(false);
+    const next = step2.nextSong!;
+    expect(next.id).not.toBe(0);
+    expect(text(scene, "bottomNode/step2/songItem/nameLabel")).toBe(`${next.id + 1}.${next.name}`);
+    driver.seconds(1);
+    items.set(ItemType.life, 5);
+    world.engine.input.tap(child(scene, "bottomNode/step2/nextButton"));
+    expect(items.get(ItemType.life)).toBe(4);
+    expect(gameCtrl.gameInfo?.songInfo?.id).toBe(next.id);
+  });
 
   it.each([
-    ["the nearest higher song below 3 stars", { 8: 3, 9: 3, 10: 1 }, 10],
-    ["the nearest lower song when the higher ones are done", { 8: 3, 9: 3, 10: 3 }, 6],
-    [
-      "the next higher song when every song is done",
-      Object.fromEntries(Array.from({ length: 11 }, (_v, i) => [i, 3])),
-      8,
-    ],
-  ])("after song 7 is %s", (_name, stars, next) => {
-    expect(chooseNextSong(7, songs(stars))?.id).toBe(next);
+    { name: "the first higher song below three stars", full: [8, 9], expected: 10 },
+    { name: "the nearest lower song when every higher one is full", full: [8, 9, 10], expected: 6 },
+    { name: "the next song when all are full", full: [0, 1, 2, 3, 4, 5, 6, 8, 9, 10], expected: 8 },
+  ])("chooses $name", ({ full, expected }) => {
+    const songs = Array.from({ length: 11 }, (_v, id) => {
+      const song = new SongInfo();
+      song.id = id;
+      song.recordStarNumber = full.includes(id) ? 3 : id === 10 ? 1 : 0;
+      return song;
+    });
+    expect(chooseNextSong(songs, 7)?.id).toBe(expected);
   });
 });

@@ -1,94 +1,126 @@
 import { registerComponent } from "../engine/core/registry";
 import { Button } from "../engine/ui/Button";
 import { Label } from "../engine/ui/Label";
+import { BaseComponent } from "../framework/component/BaseComponent";
 import { ItemType } from "../framework/config/ConfigEnum";
 import { InitConfig } from "../framework/config/InitConfig";
 import { S } from "../framework/core/Singletons";
 import { AdAwardType, AdType } from "../framework/define/GameEnum";
 import { NodeUtils } from "../framework/utils/NodeUtils";
-import { AdButton, adPlatform } from "../ui/AdButton";
-import { LuckyWheel } from "../ui/LuckyWheel";
-import { FinishGameStep } from "./FinishGameStep";
+import type { AdButton } from "../ui/AdButton";
+import type { LuckyWheel } from "../ui/LuckyWheel";
+import type { ShowActGroup } from "../ui/ShowActGroup";
 
-/** The multipliers of the wheel's five slots, left to right. */
-export const wheelMultipliers = [1.5, 2, 3, 2, 1.5] as const;
-
+/** The wheel's multipliers, slot by slot; each pays its multiplier times the video diamonds. */
+export const finishWheelMults = [1.5, 2, 3, 2, 1.5] as const;
 /** Seconds from a paid video to the next step. */
-const afterVideoTime = 2;
+const nextStepDelay = 2;
 
-/** The first step of the result: the star diamonds, and a wheel that multiplies a video's bonus. */
-export class FinishGameStep1 extends FinishGameStep {
+/** The diamonds a wheel slot pays after a rewarded video. */
+export function wheelSlotDiamonds(index: number): number {
+  return Math.round((finishWheelMults[index] ?? 1) * InitConfig.ad_award_diamond);
+}
+
+/** The first step of the result: the star diamonds, and a wheel that multiplies a rewarded-video bonus. */
+export class FinishGameStep1 extends BaseComponent {
   static readonly className = "FinishGameStep1";
+  override isIgnoreAutoPropertyInParent = true;
+  override isIgnoreAutoButtonClickInParent = true;
   diamondLabel = this.autoProperty(Label);
-  luckyWheel = this.autoProperty(LuckyWheel);
-  adButton = this.autoProperty(AdButton);
   adLabel = this.autoProperty(Label);
   continueButton = this.autoProperty(Button);
-  /** Set by the scene: moves on to the next step. */
+  /** Set by the scene: hides this step and shows the next. */
   nextStepCallback: (() => void) | null = null;
-  private _isDone = false;
+  private isMoved = false;
 
-  /** The diamonds of each slot: its multiplier times the video award. */
-  static slotDiamonds(index: number): number {
-    return (wheelMultipliers[index] ?? 1) * InitConfig.ad_award_diamond;
+  get showActGroup(): ShowActGroup | null {
+    return this.node.getComponent<ShowActGroup>("ShowActGroup");
+  }
+
+  get luckyWheel(): LuckyWheel | null {
+    return this.node.getComponentInChildren<LuckyWheel>("LuckyWheel");
+  }
+
+  get adButton(): AdButton | null {
+    return this.node.getComponentInChildren<AdButton>("AdButton");
   }
 
   override onLoad(): void {
     super.onLoad();
     this.autoButtonClickEvent();
+    for (const node of NodeUtils.nodeFindChildsByNames(["titleLabel", "continueLabel", "adTitleLabel"], this.node)) {
+      NodeUtils.setTextLabelLanguage(node);
+    }
     const wheel = this.luckyWheel;
-    wheel?.setSlotTexts(wheelMultipliers.map((m) => `x${m}`));
-    if (wheel) wheel.slotChangeCallback = (i) => this.showSlot(i);
     const ad = this.adButton;
     if (ad) {
       ad.init(AdAwardType.game_finish, AdType.video);
-      ad.getAdArgsCallback = () => [FinishGameStep1.slotDiamonds(this.luckyWheel?.curIndex ?? 0)];
-      ad.clickCallback = () => {
-        this.luckyWheel?.stop();
-        if (ad.button) ad.button.interactable = false;
-      };
+      ad.getAdArgsCallback = () => [this.slotDiamonds()];
+      ad.clickCallback = () => this.adClick();
+    }
+    if (wheel) {
+      wheel.curMultChangeCallback = () => this.showAdDiamonds();
+      wheel.init(finishWheelMults);
+    }
+    this.showAdDiamonds();
+    // Observed from load on, so that a tap in the step's first frame is heard.
+    const platform = S.platform;
+    if (platform) {
+      this.observe(
+        platform.post1AdAwardSuccess,
+        (_award, _result, amount) => this.adAwardSuccess(typeof amount === "number" ? amount : this.slotDiamonds()),
+        AdAwardType.game_finish,
+      );
     }
   }
 
   override start(): void {
     super.start();
-    for (const path of ["titleLabel", "continueButton/label"]) {
-      const label = this.node.getChildByPath(path)?.getComponent(Label);
-      if (label) NodeUtils.setTextLabelLanguage(label);
-    }
     if (this.diamondLabel) this.diamondLabel.string = `+${S.gameCtrl?.getAwardDiamondNumber() ?? 0}`;
-    const hook = adPlatform()?.post1AdAwardSuccess;
-    if (hook) this.observe(hook, (...args: unknown[]) => this.adSuccess(args), AdAwardType.game_finish);
   }
 
-  /** No thanks: straight on to the next step. */
-  continueButtonClick(): void {
-    this.disableButtons();
-    this.goNext();
+  /** Shows or hides the step; an immediate hide also takes it off the screen. Returns the animation's length. */
+  show(isShow: boolean, immediately: boolean, delay = 0): number {
+    this.node.active = isShow || !immediately;
+    return this.showActGroup?.show(isShow, immediately, delay) ?? 0;
   }
 
-  /** The video paid the slot's diamonds: they fly from the button, and the next step follows 2 s later. */
-  private adSuccess(args: readonly unknown[]): void {
-    const amount = typeof args[2] === "number" ? args[2] : FinishGameStep1.slotDiamonds(this.luckyWheel?.curIndex ?? 0);
+  /** The player chose the video: the wheel stops where it is and the button is spent, whatever the video does. */
+  private adClick(): void {
+    this.luckyWheel?.pauseAnimation();
+    const button = this.adButton?.button;
+    if (button) button.interactable = false;
+  }
+
+  /** The video paid the wheel's diamonds: they fly from the button, and the next step follows. */
+  private adAwardSuccess(amount: number): void {
     const from = this.adButton?.node.worldPosition;
     if (from) S.effectManager?.showGetRewardEffect([ItemType.diamond, amount], from);
-    this.disableButtons();
-    this.scheduleOnce(() => this.goNext(), afterVideoTime);
-  }
-
-  private showSlot(index: number): void {
-    if (this.adLabel) this.adLabel.string = `+${FinishGameStep1.slotDiamonds(index)}`;
-  }
-
-  private disableButtons(): void {
     if (this.continueButton) this.continueButton.interactable = false;
-    if (this.adButton?.button) this.adButton.button.interactable = false;
+    this.scheduleOnce(() => this.moveToNextStep(), nextStepDelay);
   }
 
-  private goNext(): void {
-    if (this._isDone) return;
-    this._isDone = true;
+  continueButtonClick(): void {
+    if (this.isMoved) return;
+    if (this.continueButton) this.continueButton.interactable = false;
+    const button = this.adButton?.button;
+    if (button) button.interactable = false;
+    this.moveToNextStep();
+  }
+
+  private moveToNextStep(): void {
+    if (this.isMoved) return;
+    this.isMoved = true;
     this.nextStepCallback?.();
+  }
+
+  /** The diamonds of the slot the wheel is on. */
+  private slotDiamonds(): number {
+    return wheelSlotDiamonds(this.luckyWheel?.getCurIndex() ?? 0);
+  }
+
+  private showAdDiamonds(): void {
+    if (this.adLabel) this.adLabel.string = `+${this.slotDiamonds()}`;
   }
 }
 registerComponent(FinishGameStep1, FinishGameStep1.className);

@@ -1,62 +1,93 @@
 import { registerComponent } from "../engine/core/registry";
 import { Label } from "../engine/ui/Label";
+import { BaseComponent } from "../framework/component/BaseComponent";
 import { S } from "../framework/core/Singletons";
 import type { LoaderInfo } from "../framework/loader/LoaderDef";
 import type { SongInfo } from "../framework/records/SongInfo";
 import { NodeUtils } from "../framework/utils/NodeUtils";
-import type { Component } from "../engine/core/Component";
-import { FinishGameStep } from "./FinishGameStep";
+import type { ShowActGroup } from "../ui/ShowActGroup";
 import { GameConfig } from "./GameConfig";
 
-/**
- * The next song after the current one: the unlocked songs from the current id upwards, then the lower ones nearest
- * first; the first other than the current one below 3 stars, else the first other than the current one.
- */
-export function chooseNextSong(currentId: number, unlocked: readonly SongInfo[]): SongInfo | null {
-  const others = unlocked.filter((s) => s.id !== currentId);
-  const up = others.filter((s) => s.id > currentId).sort((a, b) => a.id - b.id);
-  const down = others.filter((s) => s.id < currentId).sort((a, b) => b.id - a.id);
-  const order = [...up, ...down];
-  return order.find((s) => s.recordStarNumber < GameConfig.data.maxStarNumber) ?? order[0] ?? null;
+/** A song display of the home screen: the disc or the song cell. */
+interface SongView {
+  setData(song: SongInfo, isHome: boolean): void;
 }
 
-/** The song disc of the home screens, reached by its registered name. */
-type SongDisk = Component & { setData(song: SongInfo, isHome: boolean): void };
+/** What the result's last step asks of the home controller. */
+interface HomeSongs {
+  playClick(song: SongInfo, isSkipOffset?: boolean): LoaderInfo | undefined;
+  auditionPlay(song: SongInfo, isHome: boolean): void;
+}
 
-/** The second step of the result: the next song on its disc, with restart and next buttons. */
-export class FinishGameStep2 extends FinishGameStep {
+/**
+ * The song to offer after a run of currentId: among the unlocked songs, ids upwards from the current one, then the
+ * lower ids nearest first; the first other song below full stars, else the first other song.
+ */
+export function chooseNextSong(unlocked: readonly SongInfo[], currentId: number): SongInfo | null {
+  const others = unlocked.filter((song) => song.id !== currentId);
+  const up = others.filter((song) => song.id > currentId).sort((a, b) => a.id - b.id);
+  const down = others.filter((song) => song.id < currentId).sort((a, b) => b.id - a.id);
+  const order = [...up, ...down];
+  return order.find((song) => song.recordStarNumber < GameConfig.data.maxStarNumber) ?? order[0] ?? null;
+}
+
+/** The last step of the result: the next song on its disc and in its cell, to restart or play next. */
+export class FinishGameStep2 extends BaseComponent {
   static readonly className = "FinishGameStep2";
+  override isIgnoreAutoPropertyInParent = true;
+  override isIgnoreAutoButtonClickInParent = true;
   diskNode = this.autoProperty();
+  songItem = this.autoProperty();
   nameLabel = this.autoProperty(Label);
-  /** The next song. */
-  songInfo: SongInfo | null = null;
+  authorLabel = this.autoProperty(Label);
+  /** The song offered next. */
+  nextSong: SongInfo | null = null;
+
+  get showActGroup(): ShowActGroup | null {
+    return this.node.getComponent<ShowActGroup>("ShowActGroup");
+  }
 
   override onLoad(): void {
     super.onLoad();
     this.autoButtonClickEvent();
-    const current = S.gameCtrl?.gameInfo?.songInfo;
-    this.songInfo = chooseNextSong(current?.id ?? -1, S.dataManager?.unlockSongInfos ?? []);
-    const song = this.songInfo;
-    if (!song) return;
-    this.diskNode?.getComponent<SongDisk>("DiskNode")?.setData(song, false);
-    if (this.nameLabel) this.nameLabel.string = `${song.id + 1}.${song.name}`;
-  }
-
-  override start(): void {
-    super.start();
-    for (const path of ["restartButton/label", "nextButton/label", "titleLabel"]) {
-      const label = this.node.getChildByPath(path)?.getComponent(Label);
-      if (label) NodeUtils.setTextLabelLanguage(label);
+    for (const node of NodeUtils.nodeFindChildsByNames(["titleLabel", "restartLabel", "nextLabel"], this.node)) {
+      NodeUtils.setTextLabelLanguage(node);
     }
+    const current = S.gameCtrl?.gameInfo?.songInfo ?? null;
+    const next = current ? chooseNextSong(S.dataManager?.unlockSongInfos ?? [], current.id) : null;
+    this.nextSong = next;
+    const group = this.showActGroup;
+    if (group) {
+      group.showEndCallback = (isShow) => {
+        if (isShow && this.nextSong) homeSongs()?.auditionPlay?.(this.nextSong, false);
+      };
+    }
+    if (!next) return;
+    for (const view of [this.diskNode, this.songItem]) {
+      const comp = view?.getComponent("DiskNode") ?? view?.getComponent("SongItem");
+      (comp as Partial<SongView> | null | undefined)?.setData?.(next, false);
+    }
+    if (this.nameLabel) this.nameLabel.string = `${next.id + 1}.${next.name}`;
+    if (this.authorLabel) this.authorLabel.string = next.author;
   }
 
-  restartButtonClick(): LoaderInfo | undefined {
-    const song = S.gameCtrl?.gameInfo?.songInfo;
-    return song ? S.homeCtrl?.playClick(song, true) : undefined;
+  /** Shows or hides the step; an immediate hide also takes it off the screen. Returns the animation's length. */
+  show(isShow: boolean, immediately: boolean, delay = 0): number {
+    this.node.active = isShow || !immediately;
+    return this.showActGroup?.show(isShow, immediately, delay) ?? 0;
   }
 
-  nextButtonClick(): LoaderInfo | undefined {
-    return this.songInfo ? S.homeCtrl?.playClick(this.songInfo, true) : undefined;
+  restartButtonClick(): LoaderInfo | undefined | true {
+    const current = S.gameCtrl?.gameInfo?.songInfo;
+    return current ? homeSongs()?.playClick?.(current, true) : true;
+  }
+
+  nextButtonClick(): LoaderInfo | undefined | true {
+    return this.nextSong ? homeSongs()?.playClick?.(this.nextSong, true) : true;
   }
 }
 registerComponent(FinishGameStep2, FinishGameStep2.className);
+
+function homeSongs(): Partial<HomeSongs> | undefined {
+  return S.homeCtrl;
+}

@@ -1,25 +1,28 @@
 import { registerComponent } from "../engine/core/registry";
 import { Label } from "../engine/ui/Label";
-import { ProgressBar } from "../engine/ui/ProgressBar";
 import { InitGameConfig } from "../framework/config/InitConfig";
 import { S } from "../framework/core/Singletons";
 import { AdAwardType, AdType, GameEvent, GameState } from "../framework/define/GameEnum";
-import type { TimerHandler } from "../framework/timer/TimerTaskManager";
 import { NodeUtils } from "../framework/utils/NodeUtils";
+import type { TimerHandler } from "../framework/timer/TimerTaskManager";
 import { BaseDlg, BaseDlgOpenActType, BaseDlgShelterType } from "../framework/view/BaseDlg";
-import { AdButton } from "../ui/AdButton";
+import type { AdButton } from "../ui/AdButton";
+import type { UiProgressBar } from "../ui/UiProgressBar";
+
+/** The whole seconds a countdown shows for the time left. */
+function wholeSeconds(remain: number): number {
+  return Math.max(0, Math.ceil(remain - 1e-6));
+}
 
 /**
- * The revive offer after a death: for 10 seconds a rewarded video continues the run; when the time runs out or the
- * player skips, the run finishes.
+ * The revive offer after a death: for a few seconds it offers to go on with the run for a rewarded video. When the
+ * time runs out or the player skips, the dialog closes and the run finishes.
  */
 export class ResurrectionView extends BaseDlg {
   static readonly className = "ResurrectionView";
-  reviveButton = this.autoProperty(AdButton);
-  progress = this.autoProperty(ProgressBar);
   timeLabel = this.autoProperty(Label);
-  /** The countdown's timer, null once stopped. */
-  countdownHandler: TimerHandler | null = null;
+  priceLabel = this.autoProperty(Label);
+  private countdownHandler: TimerHandler | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -31,53 +34,67 @@ export class ResurrectionView extends BaseDlg {
 
   override start(): void {
     super.start();
-    for (const path of ["bg/reviveButton/label", "bg/skipButton/label", "bg/titleLabel"]) {
-      const label = this.node.getChildByPath(path)?.getComponent(Label);
-      if (label) NodeUtils.setTextLabelLanguage(label);
+    for (const node of NodeUtils.nodeFindChildsByNames(["reviveLabel", "skipLabel"], this.node)) {
+      NodeUtils.setTextLabelLanguage(node);
     }
-    const button = this.reviveButton;
-    if (button) {
-      button.init(AdAwardType.game_revive, AdType.video);
-      button.clickCallback = () => this.removeCountdownHandler();
+    if (this.priceLabel) this.priceLabel.string = String(InitGameConfig.resurrection_cost_diamond);
+    const revive = this.reviveButton;
+    if (revive) {
+      revive.init(AdAwardType.game_revive, AdType.video);
+      revive.clickCallback = () => this.removeCountdownHandler();
     }
     const total = InitGameConfig.resurrection_countdown_time;
     if (this.timeLabel) this.timeLabel.string = String(total);
     this.countdownHandler =
       S.timerTaskManager?.addCountDownTimer(
         this,
-        (remain: number) => {
-          if (this.timeLabel) this.timeLabel.string = String(Math.round(remain));
-        },
+        (remain) => this.showSeconds(wholeSeconds(remain)),
         () => {
           this.countdownHandler = null;
-          if (this.timeLabel) this.timeLabel.string = "0";
+          this.showSeconds(0);
           this.close();
         },
         total,
         1,
       ) ?? null;
-    const bar = this.progress;
-    if (bar && S.act) {
-      bar.progress = 1;
-      S.act.create(bar).to(total, { progress: 0 }).start();
-    }
+    this.progress?.progressTo(total, 0, 1);
+  }
+
+  /** The rewarded-ad button on the panel. */
+  get reviveButton(): AdButton | null {
+    return this.node.getComponentInChildren<AdButton>("AdButton");
+  }
+
+  /** The countdown bar. */
+  get progress(): UiProgressBar | null {
+    return this.node.getComponentInChildren<UiProgressBar>("UiProgressBar");
   }
 
   skipButtonClick(): void {
     this.close();
   }
 
-  /** Stops the countdown, which freezes the seconds shown. */
+  /** Stops the countdown, if it runs, and forgets it. */
   removeCountdownHandler(): void {
+    if (!this.countdownHandler) return;
     S.timerTaskManager?.removeTimer(this.countdownHandler);
     this.countdownHandler = null;
   }
 
-  /** After the close animation: a run still dead finishes. */
+  override onDestroy(): void {
+    this.removeCountdownHandler();
+    super.onDestroy();
+  }
+
+  /** After the close animation: a run still lying dead finishes. */
   protected override _closeActionEnd(): void {
     super._closeActionEnd();
-    const gameCtrl = S.gameCtrl;
-    if (gameCtrl?.getCurState() === GameState.death) gameCtrl.doEvent(GameEvent.finish);
+    const game = S.gameCtrl;
+    if (game?.getCurState() === GameState.death) game.doEvent(GameEvent.finish);
+  }
+
+  private showSeconds(seconds: number): void {
+    if (this.timeLabel) this.timeLabel.string = String(seconds);
   }
 }
 registerComponent(ResurrectionView, ResurrectionView.className);

@@ -1,66 +1,62 @@
 import type { Node } from "../engine/core/Node";
-import { Component } from "../engine/core/Component";
 import { registerComponent } from "../engine/core/registry";
-import { Label } from "../engine/ui/Label";
+import type { Label } from "../engine/ui/Label";
+import { BaseComponent } from "../framework/component/BaseComponent";
 
-/** Degrees from the pointer's middle position to the middle of the outer slots. */
-const swing = 72;
+/** Seconds the pointer takes from one slot to the next. */
+const slotTime = 0.12;
 
 /**
- * A half wheel of slots under a pointer that swings from one end to the other until it is stopped; it reports every
- * slot the pointer reaches.
+ * The multiplier wheel: a pointer sweeps to and fro over slots labelled with multipliers from the moment the node
+ * loads until it is paused, and the wheel says which slot it is on.
  */
-export class LuckyWheel extends Component {
+export class LuckyWheel extends BaseComponent {
   static readonly className = "LuckyWheel";
+  /** One label per slot, in order. */
+  numLabels: Label[] = [];
+  /** The needle that turns over the slots, pointing up at angle 0. */
   pointer: Node | null = null;
-  /** The slots' labels, left to right. */
-  slotLabels: Label[] = [];
-  /** Seconds for one sweep from end to end. */
-  sweepTime = 1.2;
-  /** Called with the slot index whenever the pointer reaches another slot. */
-  slotChangeCallback: ((index: number) => void) | null = null;
-  curIndex = -1;
-  private _time = 0;
-  private _running = true;
+  curMultChangeCallback: (() => void) | null = null;
+  private index = 0;
+  private isPlaying = true;
+  /** Where the pointer is along its sweep, in slots (0 to 2 × (slots − 1), back and forth). */
+  private sweep = 0;
 
-  /** The texts of the slots. */
-  setSlotTexts(texts: readonly string[]): void {
-    texts.forEach((text, i) => {
-      const label = this.slotLabels[i];
-      if (label) label.string = text;
+  /** Writes "x" and each multiplier into the slots and makes slot 0 current. */
+  init(mults: readonly number[]): void {
+    this.index = 0;
+    this.numLabels.forEach((label, i) => {
+      const mult = mults[i];
+      if (mult !== undefined) label.string = `x${mult}`;
     });
   }
 
-  get isRunning(): boolean {
-    return this._running;
+  /** The pointer has reached slot k (1-based). */
+  setItem(k: number): void {
+    this.index = k - 1;
+    this.curMultChangeCallback?.();
   }
 
   /** Stops the pointer where it is. */
-  stop(): void {
-    this._running = false;
+  pauseAnimation(): void {
+    this.isPlaying = false;
   }
 
-  override start(): void {
-    this.place();
+  getCurIndex(): number {
+    return this.index;
   }
 
   override update(dt: number): void {
-    if (!this._running) return;
-    this._time += Math.min(dt, 0.05);
-    this.place();
-  }
-
-  private place(): void {
-    const count = Math.max(1, this.slotLabels.length);
-    // A triangle wave from -1 to 1 and back, eased at the ends.
-    const phase = (this._time / this.sweepTime) % 2;
-    const linear = phase < 1 ? phase : 2 - phase;
-    const s = -Math.cos(linear * Math.PI);
-    if (this.pointer) this.pointer.angle = -s * swing;
-    const index = Math.min(count - 1, Math.max(0, Math.round(((s + 1) / 2) * (count - 1))));
-    if (index === this.curIndex) return;
-    this.curIndex = index;
-    this.slotChangeCallback?.(index);
+    super.update(dt);
+    const slots = this.numLabels.length;
+    if (!this.isPlaying || slots < 2) return;
+    const span = 2 * (slots - 1);
+    this.sweep = (this.sweep + Math.min(dt, 0.05) / slotTime) % span;
+    const along = this.sweep <= slots - 1 ? this.sweep : span - this.sweep;
+    const slot = Math.round(along);
+    // The slots share a half circle from left to right; the pointer turns from its hub to the slot's centre.
+    if (this.pointer) this.pointer.angle = 90 - ((along + 0.5) * 180) / slots;
+    if (slot !== this.index) this.setItem(slot + 1);
   }
 }
 registerComponent(LuckyWheel, LuckyWheel.className);

@@ -94,8 +94,12 @@ describe.skipIf(!url || !chromiumPath)("a new player in Chromium", () => {
     await page.screenshot({ path: join(results, "game-4-run.png") });
     await playRun(page, 60 * 60 * 4);
     expect(await stepToScene(page, "FinishGameScene", 60 * 5)).toBe(true);
-    await page.evaluate(() => window.__engine!.step(120, 1 / 60));
+    // The stars, the score and the new record play first; then the diamonds and the wheel come up.
+    await page.evaluate(() => window.__engine!.step(60 * 4, 1 / 60));
     await page.screenshot({ path: join(results, "game-5-result.png") });
+    expect(await page.evaluate(() => window.__engine!.tapNode("Canvas/bottomNode/step1/continueButton"))).toBe(true);
+    await page.evaluate(() => window.__engine!.step(60 * 2, 1 / 60));
+    await page.screenshot({ path: join(results, "game-6-next-song.png") });
     expect(problems).toEqual([]);
   }, 240_000);
 });

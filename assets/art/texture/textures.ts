@@ -45,8 +45,8 @@ function pianoKeys(ctx: Ctx, y: number, w: number, h: number): void {
   }
 }
 
-/** The launch background: a calm dusk gradient, soft lights, floating notes, a keyboard and the title. */
-const loadingBg: FrameRecipe = {
+/** A calm dusk gradient, soft lights, floating notes and a keyboard; the launch backdrop adds the title. */
+const backdrop = (withTitle: boolean): FrameRecipe => ({
   w: BG_W,
   h: BG_H,
   draw(ctx) {
@@ -82,6 +82,7 @@ const loadingBg: FrameRecipe = {
       [1, alpha("#f59bb0", 0.6)],
     ]);
     ctx.fillRect(0, 1040, BG_W, 80);
+    if (!withTitle) return;
     // The title, with a soft glow and a deep outline.
     ctx.save();
     ctx.font = `bold 112px ${FONT}`;
@@ -103,7 +104,7 @@ const loadingBg: FrameRecipe = {
     ctx.restore();
     fillNote(ctx, 600, 330, 26, "#ffd23a");
   },
-};
+});
 
 /** The streak's head: a bright round spot. */
 const streakHead: FrameRecipe = {
@@ -166,7 +167,8 @@ export default [
     "1": softLight,
     QQ截图20250725152536: softCard,
     mail_details_dashed_line: dashedLine,
-    loading_bg: loadingBg,
+    loading_bg: backdrop(true),
+    result_bg: backdrop(false),
   }),
   artFolder("texture/motion_streak", { head_1: streakHead, tail_1: streakTail }),
 ];

@@ -45,7 +45,7 @@ interface BannerAds {
 }
 
 function banner(): Partial<BannerAds> | undefined {
-  return S.platform as Partial<BannerAds> | undefined;
+  return S.platform;
 }
 
 /** Seconds of the fades and of the closing act. */

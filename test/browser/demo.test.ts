@@ -1,42 +1,12 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { launchChromium, root } from "./harness";
-
-const url = process.env.BROWSER_TEST_URL;
-const chromiumPath = process.env.CHROMIUM_PATH;
-const results = join(root, "test-results");
-
-type RGBA = [number, number, number, number];
+import { canRun, near, openPage, pixel, results, useChromium, type RGBA } from "./pageKit";
 
 /** Opens the demo in manual mode at 360×750 CSS pixels and 2 device pixels per CSS pixel (a 720×1500 canvas). */
-async function openDemo(browser: Browser, problems: string[]): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error" || m.text().startsWith("error")) problems.push(m.text());
-  });
-  await page.goto(`${url}?demo=1&manual=1`);
-  await page.waitForFunction(() => window.__engine?.ready === true, undefined, { timeout: 15_000 });
-  return page;
-}
-
-/** The canvas pixel at (x, y), in canvas pixels from the top left. */
-function pixel(page: Page, x: number, y: number): Promise<RGBA> {
-  return page.evaluate(
-    ([px, py]) => {
-      const c = document.getElementById("game") as HTMLCanvasElement;
-      const d = c.getContext("2d")!.getImageData(px!, py!, 1, 1).data;
-      return [d[0]!, d[1]!, d[2]!, d[3]!] as [number, number, number, number];
-    },
-    [x, y],
-  );
-}
-
-function near(a: RGBA, b: readonly number[], tolerance = 10): boolean {
-  return b.every((v, i) => Math.abs(a[i]! - v) <= tolerance);
+function openDemo(browser: Browser, problems: string[]): Promise<Page> {
+  return openPage(browser, "?demo=1&manual=1", problems);
 }
 
 const SKY = [27, 36, 64];
@@ -47,21 +17,12 @@ const STRIPES = [
   [59, 206, 172],
 ];
 
-describe.skipIf(!url || !chromiumPath)("the engine demo in Chromium", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(results, { recursive: true });
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+describe.skipIf(!canRun)("the engine demo in Chromium", () => {
+  const getBrowser = useChromium();
 
   it("draws sprites, slices, clips, labels and the 3D view, and counts a click", async () => {
     const problems: string[] = [];
-    const page = await openDemo(browser, problems);
+    const page = await openDemo(getBrowser(), problems);
     const button = await page.evaluate(() => window.__engine!.findNode("Canvas/playButton"));
     expect(button).toMatchObject({ name: "playButton", active: true, width: 180, height: 60 });
     await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2);
@@ -134,7 +95,7 @@ describe.skipIf(!url || !chromiumPath)("the engine demo in Chromium", () => {
 
   it("plays a piano key through WebAudio: started, then ended once it ran out", async () => {
     const problems: string[] = [];
-    const page = await openDemo(browser, problems);
+    const page = await openDemo(getBrowser(), problems);
     const button = await page.evaluate(() => window.__engine!.findNode("Canvas/playButton"));
     await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2);
     // Frames deliver the reports; the sound itself runs on the audio clock.
@@ -158,7 +119,7 @@ describe.skipIf(!url || !chromiumPath)("the engine demo in Chromium", () => {
 
   it("takes Escape as the back key, visibility as hide and show, and pagehide as the moment to store", async () => {
     const problems: string[] = [];
-    const page = await openDemo(browser, problems);
+    const page = await openDemo(getBrowser(), problems);
     await page.evaluate(() => {
       localStorage.setItem("another-page", "kept");
       const host = window as unknown as { platform: { backClick(): void }; backs: number };

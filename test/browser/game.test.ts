@@ -1,12 +1,7 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, root } from "./harness";
-
-const url = process.env.BROWSER_TEST_URL;
-const chromiumPath = process.env.CHROMIUM_PATH;
-const results = join(root, "test-results");
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { canRun, openPage, results, useChromium } from "./pageKit";
 
 /**
  * Steps frames until the running scene has the name; false when maxFrames pass first. It gives the page's event loop
@@ -55,27 +50,12 @@ async function playRun(page: Page, maxFrames: number): Promise<number> {
   return frames;
 }
 
-describe.skipIf(!url || !chromiumPath)("a new player in Chromium", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(results, { recursive: true });
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+describe.skipIf(!canRun)("a new player in Chromium", () => {
+  const browser = useChromium();
 
   it("goes from the loading scene to the start scene, plays the start song and reaches the result", async () => {
     const problems: string[] = [];
-    const page = await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
-    page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error" || m.text().startsWith("error")) problems.push(m.text());
-    });
-    await page.goto(`${url}?manual=1`);
-    await page.waitForFunction(() => window.__engine?.ready === true, undefined, { timeout: 15_000 });
+    const page = await openPage(browser(), "?manual=1", problems);
     expect(await page.evaluate(() => window.__game!.scene())).toBe("LoadingScene");
     await page.evaluate(() => window.__engine!.step(20, 1 / 60));
     await page.screenshot({ path: join(results, "game-1-loading.png") });

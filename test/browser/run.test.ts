@@ -1,23 +1,12 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { launchChromium, root } from "./harness";
-
-const url = process.env.BROWSER_TEST_URL;
-const chromiumPath = process.env.CHROMIUM_PATH;
-const results = join(root, "test-results");
+import { canRun, openPage, results, useChromium } from "./pageKit";
 
 /** Opens the first catalogue song's run in manual mode on a 720×1500 canvas, auto-play on. */
 async function openRun(browser: Browser, problems: string[]): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error" || m.text().startsWith("error")) problems.push(m.text());
-  });
-  await page.goto(`${url}?manual=1&run=0&auto=1`);
-  await page.waitForFunction(() => window.__engine?.ready === true, undefined, { timeout: 20_000 });
+  const page = await openPage(browser, "?manual=1&run=0&auto=1", problems, 20_000);
   // The ball's skin arrives a few frames later, when its prefab has been fetched.
   for (let i = 0; i < 100 && count(await page.evaluate(() => window.__engine!.displayList()), "sphere") === 0; i++) {
     await page.evaluate(() => window.__engine!.step(1, 1 / 60));
@@ -29,21 +18,12 @@ function count(items: readonly DrawInfo[], kind: string): number {
   return items.filter((i) => i.kind === kind).length;
 }
 
-describe.skipIf(!url || !chromiumPath)("the run scene in Chromium", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(results, { recursive: true });
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+describe.skipIf(!canRun)("the run scene in Chromium", () => {
+  const getBrowser = useChromium();
 
   it("draws the track, the tiles and the ball, and plays the first seconds of a song", async () => {
     const problems: string[] = [];
-    const page = await openRun(browser, problems);
+    const page = await openRun(getBrowser(), problems);
     await page.evaluate(() => window.__engine!.step(10, 1 / 60));
     await page.screenshot({ path: join(results, "run-start.png") });
     const before = await page.evaluate(() => window.__engine!.displayList());

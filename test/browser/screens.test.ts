@@ -1,17 +1,11 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { launchChromium, root } from "./harness";
+import { canRun, openPage, pixel, results, root, useChromium } from "./pageKit";
 
-const url = process.env.BROWSER_TEST_URL;
-const chromiumPath = process.env.CHROMIUM_PATH;
-const results = join(root, "test-results");
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "screens-page";
-
-type RGBA = [number, number, number, number];
 
 async function buildAlertPage(): Promise<void> {
   const { build } = await import("vite");
@@ -27,39 +21,12 @@ async function buildAlertPage(): Promise<void> {
   });
 }
 
-function pixel(page: Page, x: number, y: number): Promise<RGBA> {
-  return page.evaluate(
-    ([px, py]) => {
-      const c = document.getElementById("game") as HTMLCanvasElement;
-      const d = c.getContext("2d")!.getImageData(px!, py!, 1, 1).data;
-      return [d[0]!, d[1]!, d[2]!, d[3]!] as RGBA;
-    },
-    [x, y],
-  );
-}
-
-describe.skipIf(!url || !chromiumPath)("the alert dialog in Chromium", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(results, { recursive: true });
-    await buildAlertPage();
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+describe.skipIf(!canRun)("the alert dialog in Chromium", () => {
+  const browser = useChromium(buildAlertPage);
 
   /** Opens the page with a dialog and plays its show to the end once its button has arrived over fetch. */
   async function openDialog(query: string, button: string, problems: string[]): Promise<Page> {
-    const page = await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
-    page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error" || m.text().startsWith("error")) problems.push(m.text());
-    });
-    await page.goto(`${url}${pageDir}/test/browser/screens/alertPage.html?manual=1${query}`);
-    await page.waitForFunction(() => window.__engine?.ready === true, undefined, { timeout: 15_000 });
+    const page = await openPage(browser(), `${pageDir}/test/browser/screens/alertPage.html?manual=1${query}`, problems);
     await page.waitForFunction(
       (path) => {
         window.__engine!.step(1, 1 / 60);

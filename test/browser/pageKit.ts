@@ -1,0 +1,62 @@
+/** What every browser test file shares: the served page, one Chromium per file, pages that report problems, pixels. */
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { launchChromium, root } from "./harness";
+
+/** The page's address and the Chromium to drive, both given by the runner; without them the suites skip. */
+export const url = process.env.BROWSER_TEST_URL;
+export const chromiumPath = process.env.CHROMIUM_PATH;
+export const canRun = Boolean(url && chromiumPath);
+/** Where screenshots land. */
+export const results = join(root, "test-results");
+export { root };
+
+export type RGBA = [number, number, number, number];
+
+/** Starts Chromium before the file's tests (after `prepare`, when given) and closes it after them. */
+export function useChromium(prepare?: () => Promise<void>): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    mkdirSync(results, { recursive: true });
+    await prepare?.();
+    browser = await launchChromium(chromiumPath!);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => browser!;
+}
+
+/**
+ * Opens `path` of the served page at 360×750 CSS pixels and 2 device pixels per CSS pixel (a 720×1500 canvas) and
+ * waits for the engine's ready flag. Page errors and logged errors are pushed to `problems`.
+ */
+export async function openPage(browser: Browser, path: string, problems: string[], timeout = 15_000): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error" || m.text().startsWith("error")) problems.push(m.text());
+  });
+  await page.goto(`${url}${path}`);
+  await page.waitForFunction(() => window.__engine?.ready === true, undefined, { timeout });
+  return page;
+}
+
+/** The canvas pixel at (x, y), in canvas pixels from the top left. */
+export function pixel(page: Page, x: number, y: number): Promise<RGBA> {
+  return page.evaluate(
+    ([px, py]) => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const d = c.getContext("2d")!.getImageData(px!, py!, 1, 1).data;
+      return [d[0]!, d[1]!, d[2]!, d[3]!] as RGBA;
+    },
+    [x, y],
+  );
+}
+
+/** Whether every channel of `a` is within `tolerance` of `b`. */
+export function near(a: RGBA, b: readonly number[], tolerance = 10): boolean {
+  return b.every((v, i) => Math.abs(a[i]! - v) <= tolerance);
+}

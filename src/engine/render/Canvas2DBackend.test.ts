@@ -123,6 +123,37 @@ describe("Canvas2DBackend", () => {
     ]);
   });
 
+  it("draws a see-through perspective quad evenly, with no lines where its triangles meet", () => {
+    // A half-transparent white floor over black, and an opaque one drawn at half opacity: each must come out one
+    // even grey inside, although it is drawn as many triangles whose edges overlap.
+    const glass = frame(32, 32, (c) => {
+      c.fillStyle = "rgba(255,255,255,0.5)";
+      c.fillRect(0, 0, 32, 32);
+    });
+    const white = frame(32, 32, (c) => {
+      c.fillStyle = "#FFFFFF";
+      c.fillRect(0, 0, 32, 32);
+      c.fillStyle = "#FEFEFE";
+      c.fillRect(0, 0, 1, 1);
+    });
+    for (const [f, alpha] of [
+      [glass, 1],
+      [white, 0.5],
+    ] as const) {
+      const at = scene(200, (list) => {
+        const item = list.push("sprite");
+        item.setQuad(0, 200, 200, 200, 130, 0, 70, 0);
+        item.affine = false;
+        item.alpha = alpha;
+        item.width = item.height = 32;
+        item.frame = f;
+      });
+      const greys = new Set<number>();
+      for (let y = 20; y < 190; y += 3) for (let x = 100 - y / 4; x < 100 + y / 4; x += 3) greys.add(at(x, y)[0]!);
+      expect(Math.max(...greys) - Math.min(...greys)).toBeLessThanOrEqual(4);
+    }
+  });
+
   it("draws a polygon cut by the near plane with its corners' box coordinates", () => {
     const split = halves("#00FF00", "#FFFF00", "columns");
     const at = scene(100, (list) => {

@@ -27,6 +27,8 @@ const MAX_CELLS = 4;
 /** How far (pixels) each triangle's clip reaches past its edges, so that neighbours overlap fully: two
  * anti-aliased edges meeting exactly would let the background show through as a faint line. */
 const SEAM = 0.75;
+/** Screen pixels a see-through perspective piece's box must cover before it is drawn through a layer. */
+const LAYER_MIN_AREA = 96 * 96;
 /** Horizontal bands a ball is drawn in: enough that the stripes bend smoothly toward the poles. */
 const BALL_BANDS = 24;
 const TAU = Math.PI * 2;
@@ -41,7 +43,8 @@ export interface Canvas2DOptions {
 /**
  * Draws the display list with Canvas 2D. Parallelogram quads (everything an ortho camera sees) are one
  * `drawImage` under `setTransform`; perspective quads are cut into cells mapped through the quad's homography and
- * drawn as clipped affine triangles; polygons cut by the near plane are drawn as a fan of such triangles. Labels
+ * drawn as clipped affine triangles (a large see-through one through a layer, where its triangles add up edge to
+ * edge); polygons cut by the near plane are drawn as a fan of such triangles. Labels
  * come from the text cache and are drawn like sprites; balls are banded textures under a radial shade.
  */
 export class Canvas2DBackend implements RenderBackend {
@@ -67,6 +70,13 @@ export class Canvas2DBackend implements RenderBackend {
     vy: Float64Array.of(0, 0, 0, 1),
   };
   private readonly patterns = new WeakMap<object, CanvasPattern>();
+  private readonly layerPatterns = new WeakMap<object, CanvasPattern>();
+  private readonly opaque = new WeakMap<object, boolean>();
+  /** Where triangles go: the screen, or the layer while a see-through perspective piece is drawn. */
+  private target: Context2D;
+  /** Layers by size: a piece draws into the smallest that holds its box, so handing it to the screen stays cheap. */
+  private readonly layers = new Map<number, { canvas: Canvas2D; ctx: Context2D } | null>();
+  private layered = false;
   private readonly solids = new WeakMap<object, number | null>();
   private readonly patternMatrix = typeof DOMMatrix === "undefined" ? ({} as DOMMatrix) : new DOMMatrix();
 
@@ -74,6 +84,7 @@ export class Canvas2DBackend implements RenderBackend {
     readonly ctx: Context2D,
     opts: Canvas2DOptions = {},
   ) {
+    this.target = ctx;
     this.factory = opts.canvasFactory ?? defaultCanvasFactory;
     this.tinted = new CanvasCache<ImageBitmap | Canvas2D>(opts.tintCacheSize ?? 256, closeBitmap);
     this.textCache = opts.textCache ?? new TextCache(512, this.factory);
@@ -146,8 +157,12 @@ export class Canvas2DBackend implements RenderBackend {
     if (!image) return this.fillPolygon(item);
     const w = imageWidth(image);
     const h = imageHeight(image);
-    if (item.n === 4) this.drawPiece(item, image, 0, 0, w, h, 0, 0, 1, 1);
-    else this.drawFan(item, image, w, h);
+    const draw = (): void => {
+      if (item.n === 4) this.drawPiece(item, image, 0, 0, w, h, 0, 0, 1, 1);
+      else this.drawFan(item, image, w, h);
+    };
+    if (this.needsLayer(item)) this.drawLayered(item, draw);
+    else draw();
   }
 
   private drawSlice(item: DrawItem): void {
@@ -174,6 +189,12 @@ export class Canvas2DBackend implements RenderBackend {
     ux[2] = 1 - r / item.width;
     vy[1] = t / item.height;
     vy[2] = 1 - b / item.height;
+    if (this.needsLayer(item)) this.drawLayered(item, () => this.drawSlicePieces(item, image));
+    else this.drawSlicePieces(item, image);
+  }
+
+  private drawSlicePieces(item: DrawItem, image: Image): void {
+    const { sx, sy, ux, vy } = this.slices;
     for (let row = 0; row < 3; row++) {
       for (let col = 0; col < 3; col++) {
         const sw = sx[col + 1]! - sx[col]!;
@@ -182,6 +203,108 @@ export class Canvas2DBackend implements RenderBackend {
         this.drawPiece(item, image, sx[col]!, sy[row]!, sw, sh, ux[col]!, vy[row]!, ux[col + 1]!, vy[row + 1]!);
       }
     }
+  }
+
+  /**
+   * Whether a perspective piece must go through the layer. Its triangles overlap a little at their shared edges;
+   * on an opaque piece drawn at full opacity that is invisible, but where it lets the background through, the
+   * overlaps would show as bright or dark lines.
+   */
+  private needsLayer(item: DrawItem): boolean {
+    if (item.affine) return false;
+    // A tint keeps the frame's alpha, so the frame's own texture tells.
+    const texture = textureOf(item.frame);
+    return item.alpha < 1 || (texture !== null && !this.isOpaque(texture));
+  }
+
+  /**
+   * Draws a perspective piece into the layer at full opacity, each triangle replacing what its neighbours left
+   * under it, then puts the piece's box of the layer on the screen at the item's opacity.
+   */
+  private drawLayered(item: DrawItem, draw: () => void): void {
+    const canvas = this.ctx.canvas;
+    const cw = Number(canvas.width);
+    const ch = Number(canvas.height);
+    const p = item.pts;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let i = 0; i < item.n * 2; i += 2) {
+      x0 = Math.min(x0, p[i]!);
+      x1 = Math.max(x1, p[i]!);
+      y0 = Math.min(y0, p[i + 1]!);
+      y1 = Math.max(y1, p[i + 1]!);
+    }
+    // Anti-aliased edges reach a pixel past the piece.
+    const bx = Math.max(0, Math.floor(x0) - 3);
+    const by = Math.max(0, Math.floor(y0) - 3);
+    const bw = Math.min(cw, Math.ceil(x1) + 3) - bx;
+    const bh = Math.min(ch, Math.ceil(y1) + 3) - by;
+    if (bw <= 0 || bh <= 0) return;
+    // On a small piece the overlaps are too short to see, and handing a layer over costs about as much for any size.
+    const layer = bw * bh >= LAYER_MIN_AREA ? this.layerOf(bw, bh) : null;
+    if (!layer) {
+      draw();
+      return;
+    }
+    const lc = layer.ctx;
+    lc.setTransform(1, 0, 0, 1, 0, 0);
+    lc.globalAlpha = 1;
+    lc.globalCompositeOperation = "source-over";
+    lc.clearRect(0, 0, bw, bh);
+    lc.setTransform(1, 0, 0, 1, -bx, -by);
+    this.target = lc;
+    this.layered = true;
+    try {
+      draw();
+    } finally {
+      this.target = this.ctx;
+      this.layered = false;
+    }
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = Math.min(1, item.alpha);
+    ctx.drawImage(layer.canvas, 0, 0, bw, bh, bx, by, bw, bh);
+  }
+
+  private layerOf(w: number, h: number): { canvas: Canvas2D; ctx: Context2D } | null {
+    const lw = layerSide(w);
+    const lh = layerSide(h);
+    const key = lw * 65536 + lh;
+    let layer = this.layers.get(key);
+    if (layer === undefined) {
+      layer = this.factory(lw, lh);
+      this.layers.set(key, layer);
+    }
+    return layer;
+  }
+
+  /** Whether every pixel of the texture is fully opaque (read once per texture). */
+  private isOpaque(image: Image): boolean {
+    const known = this.opaque.get(image);
+    if (known !== undefined) return known;
+    const w = imageWidth(image);
+    const h = imageHeight(image);
+    let found = false;
+    const made = w > 0 && h > 0 ? this.factory(w, h) : null;
+    if (made) {
+      made.ctx.drawImage(image, 0, 0);
+      try {
+        const d = made.ctx.getImageData(0, 0, w, h).data;
+        found = true;
+        for (let i = 3; i < d.length; i += 4) {
+          if (d[i] !== 255) {
+            found = false;
+            break;
+          }
+        }
+      } catch {
+        found = false;
+      }
+    }
+    this.opaque.set(image, found);
+    return found;
   }
 
   private drawLabel(item: DrawItem): void {
@@ -322,7 +445,8 @@ export class Canvas2DBackend implements RenderBackend {
     d[5] = pts[c + 1]!;
     const m = affineFrom3(s, d, this.map);
     if (!m) return;
-    const ctx = this.ctx;
+    const ctx = this.target;
+    const seam = this.layered ? 0 : SEAM;
     ctx.beginPath();
     for (let i = 0; i < 6; i += 2) {
       // Each corner moves out along its bisector far enough that every edge moves out by SEAM pixels; sharp
@@ -341,7 +465,7 @@ export class Canvas2DBackend implements RenderBackend {
       nx /= ln;
       ny /= ln;
       const sinHalf = Math.abs((ax / la) * ny - (ay / la) * nx);
-      const push = SEAM / Math.max(sinHalf, 1 / 3);
+      const push = seam / Math.max(sinHalf, 1 / 3);
       const x = vx - nx * push;
       const y = vy - ny * push;
       if (i === 0) ctx.moveTo(x, y);
@@ -351,6 +475,7 @@ export class Canvas2DBackend implements RenderBackend {
     // A pattern fill of the triangle's path: one raster step, where a clip would need a mask layer.
     const pattern = this.pattern(image);
     if (!pattern) return;
+
     const pm = this.patternMatrix;
     pm.a = m[0];
     pm.b = m[1];
@@ -360,14 +485,23 @@ export class Canvas2DBackend implements RenderBackend {
     pm.f = m[5];
     pattern.setTransform(pm);
     ctx.fillStyle = pattern;
+    if (!this.layered) {
+      ctx.fill();
+      return;
+    }
+    // In the layer the triangles meet edge to edge and add up: along a shared edge the two partial coverages sum
+    // to one whole pixel, so the see-through piece comes out even.
+    ctx.globalCompositeOperation = "lighter";
     ctx.fill();
+    ctx.globalCompositeOperation = "source-over";
   }
 
   private pattern(image: CanvasImageSource): CanvasPattern | null {
-    const known = this.patterns.get(image);
+    const patterns = this.layered ? this.layerPatterns : this.patterns;
+    const known = patterns.get(image);
     if (known) return known;
-    const made = this.ctx.createPattern(image, "no-repeat");
-    if (made) this.patterns.set(image, made);
+    const made = this.target.createPattern(image, "no-repeat");
+    if (made) patterns.set(image, made);
     return made;
   }
 
@@ -578,6 +712,13 @@ export class Canvas2DBackend implements RenderBackend {
     }
     return s;
   }
+}
+
+/** A layer's side for a box side: the next power of two from 64, so that a few layers serve every piece. */
+function layerSide(n: number): number {
+  let side = 64;
+  while (side < n) side *= 2;
+  return side;
 }
 
 /** The smallest projective divisor w over the piece's corners (w > 0 in front of the camera). */

@@ -1,5 +1,15 @@
 /** Shared parts of the prefab descriptions under assets/prefab: the dialog frame, texts and buttons. */
-import { button, label, node, prefab, script, sprite, widget, type NodeProps } from "../src/engine/assets/descriptors";
+import {
+  button,
+  label,
+  node,
+  prefab,
+  ref,
+  script,
+  sprite,
+  widget,
+  type NodeProps,
+} from "../src/engine/assets/descriptors";
 import type { CompData, NodeData, PrefabData } from "../src/engine/assets/prefabData";
 
 /** The design screen. */
@@ -110,4 +120,56 @@ export function dialogFrame(name: string, className: string, panelSize: readonly
 /** A full-screen page: the top node of a home page. */
 export function page(name: string, className: string, ...children: NodeData[]): PrefabData {
   return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className)] }, ...children);
+}
+
+/**
+ * A song's record disc of diameter d at `path` (its place from the description's root): the glow, the disc with
+ * the picture, the preview button over the picture and the tone arm, which swings from its pivot at the top.
+ */
+export function songDisk(path: string, pos: readonly number[], d: number): NodeData {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  const at = (child: string, className?: string): string => ref(`${path}/${child}`, className);
+  const lens = Math.round(d * 0.2);
+  return node(
+    name,
+    {
+      pos,
+      size: [d, d],
+      comps: [
+        script("DiskNode", {
+          effectNode: at("effectNode"),
+          disk: at("disk"),
+          picture: at("disk/picture", "Sprite"),
+          handle: at("handle"),
+          existAuditionButton: true,
+          auditionButton: at("auditionButton"),
+          auditionButtonPause: at("auditionButton/pause"),
+          auditionButtonPlay: at("auditionButton/play"),
+        }),
+      ],
+    },
+    node("effectNode", { size: [Math.round(d * 1.25), Math.round(d * 1.25)], comps: [sprite("common/disk_glow")] }),
+    node(
+      "disk",
+      { size: [d, d], comps: [sprite("common/disk")] },
+      node("picture", { size: [Math.round(d * 0.43), Math.round(d * 0.43)], comps: [sprite("picture/song_0")] }),
+      node("labelRing", {
+        size: [Math.round(d * 0.62), Math.round(d * 0.62)],
+        comps: [sprite("common/disk_label_ring")],
+      }),
+    ),
+    node(
+      "auditionButton",
+      { size: [lens, lens], comps: [sprite("common/btn_audition"), button({ transition: 3, zoomScale: 0.9 })] },
+      node("pause", { size: [lens * 0.5, lens * 0.5], comps: [sprite("common/icon_pause")] }),
+      node("play", { pos: [lens * 0.04, 0], size: [lens * 0.5, lens * 0.5], comps: [sprite("common/icon_play")] }),
+    ),
+    node("handle", {
+      pos: [Math.round(d * 0.62), Math.round(d * 0.36)],
+      anchor: [0.7, 0.89],
+      angle: -8,
+      size: [Math.round(d * 0.25), Math.round(d * 0.68)],
+      comps: [sprite("common/tone_arm")],
+    }),
+  );
 }

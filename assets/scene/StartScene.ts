@@ -1,5 +1,5 @@
 import { comp, node, ref, scene, script, sprite } from "../../src/engine/assets/descriptors";
-import { FULL, text, textButton } from "../../scripts/prefabKit";
+import { FULL, songDisk, text, textButton } from "../../scripts/prefabKit";
 
 /** The first scene of a new player: the start song on its disc and one button. */
 export default scene(
@@ -14,16 +14,7 @@ export default scene(
     node(
       "contentNode",
       { size: [...FULL] },
-      node(
-        "diskNode",
-        { pos: [0, -20], size: [420, 420], comps: [script("DiskNode")] },
-        node(
-          "disk",
-          { size: [400, 400], comps: [sprite("common/disk")] },
-          node("picture", { size: [174, 174], comps: [sprite("picture/song_0")] }),
-        ),
-        node("arm", { pos: [174, 78], size: [104, 260], comps: [sprite("common/tone_arm")] }),
-      ),
+      songDisk("contentNode/diskNode", [0, -20], 420),
       text(
         "nameLabel",
         "",

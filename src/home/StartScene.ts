@@ -27,6 +27,7 @@ export class StartScene extends BaseScene {
     const song = S.dataManager?.getSongInfo(InitConfig.start_song_id) ?? null;
     this.info = song;
     if (!song) return;
+    S.homeCtrl?.auditionPlay(song, false);
     if (this.nameLabel) this.nameLabel.string = song.name;
     if (this.authorLabel) this.authorLabel.string = song.author;
     this.diskNode?.setData(song, false);

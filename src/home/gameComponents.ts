@@ -16,6 +16,8 @@ import "../ui/ShowActGroup";
 import "../ui/UiNumLabel";
 import "../ui/UiProgressBar";
 import "../ui/AdButton";
+import "../ui/ItemNode";
 import "./DiskNode";
+import "./SongItem";
 import "./LoadingScene";
 import "./StartScene";

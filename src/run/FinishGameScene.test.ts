@@ -15,6 +15,7 @@ import { items } from "../../test/run/runWorld";
 import { SceneStepper, startResultWorld, type ResultWorld } from "../../test/run/resultWorld";
 import { FinishGameScene } from "./FinishGameScene";
 import { chooseNextSong } from "./FinishGameStep2";
+import { S } from "../framework/core/Singletons";
 import { FinishGameStep1 } from "./FinishGameStep1";
 import { gameCtrl } from "./GameCtrl";
 import { GameInfo } from "./GameRecords";
@@ -156,8 +157,25 @@ describe("the wheel and the next song", () => {
     expect(step1(scene).continueButton?.interactable).toBe(false);
     const next = step2.nextSong!;
     expect(next.id).not.toBe(0);
-    expect(text(scene, "bottomNode/step2/songItem/nameLabel")).toBe(`${next.id + 1}.${next.name}`);
+    const cell = (path: string): string => text(scene, `bottomNode/step2/songItem/${path}`);
+    expect([cell("numBadge/numLabel"), cell("nameLabel"), cell("authorLabel")]).toEqual([
+      String(next.id + 1),
+      next.name,
+      next.author,
+    ]);
+    expect(cell("difficulty/difficultyLabel")).toBe(
+      next.displayDifficulty <= 1 ? "EASY" : next.displayDifficulty <= 3 ? "NORM" : "HARD",
+    );
+    const playing = (): boolean[] => [
+      child(scene, "bottomNode/step2/songItem/bgAudition").active,
+      child(scene, "bottomNode/step2/songItem/rhythm").active,
+      child(scene, "bottomNode/step2/diskNode/effectNode").active,
+    ];
+    expect(playing()).toEqual([false, false, false]);
+    // Once the step has come in, the next song's preview plays, and the cell and the disc show it.
     driver.seconds(1);
+    expect(S.homeCtrl?.auditionGetIsPlayingSong(next)).toBe(true);
+    expect(playing()).toEqual([true, true, true]);
     items.set(ItemType.life, 5);
     world.engine.input.tap(child(scene, "bottomNode/step2/nextButton"));
     expect(items.get(ItemType.life)).toBe(4);

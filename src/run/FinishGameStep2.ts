@@ -1,5 +1,4 @@
 import { registerComponent } from "../engine/core/registry";
-import { Label } from "../engine/ui/Label";
 import { BaseComponent } from "../framework/component/BaseComponent";
 import { S } from "../framework/core/Singletons";
 import type { LoaderInfo } from "../framework/loader/LoaderDef";
@@ -38,8 +37,6 @@ export class FinishGameStep2 extends BaseComponent {
   override isIgnoreAutoButtonClickInParent = true;
   diskNode = this.autoProperty();
   songItem = this.autoProperty();
-  nameLabel = this.autoProperty(Label);
-  authorLabel = this.autoProperty(Label);
   /** The song offered next. */
   nextSong: SongInfo | null = null;
 
@@ -63,12 +60,8 @@ export class FinishGameStep2 extends BaseComponent {
       };
     }
     if (!next) return;
-    for (const view of [this.diskNode, this.songItem]) {
-      const comp = view?.getComponent("DiskNode") ?? view?.getComponent("SongItem");
-      (comp as Partial<SongView> | null | undefined)?.setData?.(next, false);
-    }
-    if (this.nameLabel) this.nameLabel.string = `${next.id + 1}.${next.name}`;
-    if (this.authorLabel) this.authorLabel.string = next.author;
+    const views = [this.diskNode?.getComponent("DiskNode"), this.songItem?.getComponent("SongItem")];
+    for (const view of views) (view as Partial<SongView> | null | undefined)?.setData?.(next, false);
   }
 
   /** Shows or hides the step; an immediate hide also takes it off the screen. Returns the animation's length. */

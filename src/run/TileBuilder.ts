@@ -1,6 +1,6 @@
 /** Turns parsed song cells into the run's track: tiles with lanes, folds, jump heights, parts and the star plan. */
 import type { SongInfo } from "../framework/records/SongInfo";
-import { GameConfig, tilePosXCenterIndex, tileTimeSlack } from "./GameConfig";
+import { GameConfig, tilePosXCenterIndex, tileTimeSlack, type JumpPoint } from "./GameConfig";
 import { GameStarInfo, GameTileInfo } from "./GameRecords";
 import type { SongParseResult, SongParser } from "./SongParser";
 import type { SongNote } from "./SongNote";
@@ -199,11 +199,13 @@ function setLanes(tiles: readonly GameTileInfo[], refGap: number): void {
   });
 }
 
-/** The height of a jump over a gap of the given ratio to the reference gap, from the jump curve. */
-export function getJumpHeight(ratio: number): number {
-  const points = GameConfig.ball.jumpData;
+/**
+ * The height of a jump over a gap of the given ratio to the reference gap, from a jump curve (the run's own by
+ * default): the first point at or below the ratio, interpolated towards the point before it.
+ */
+export function getJumpHeight(ratio: number, points: readonly JumpPoint[] = GameConfig.ball.jumpData): number {
   for (let i = 0; i < points.length; i++) {
-    const point = points[i] as (typeof points)[number];
+    const point = points[i] as JumpPoint;
     if (ratio < point.timeRatio) continue;
     const above = points[i - 1];
     if (!above) return point.height;
@@ -227,11 +229,20 @@ export function getStartTileMoveSpeed(refGap: number): number {
   return distance / refGap;
 }
 
+/**
+ * The main tiles of a list of cells, each with its sound-only notes, and the gaps between them: the folding and
+ * chaining that the run's track and the home preview share. Cells must carry their song.
+ */
+export function foldTileInfos(cells: readonly SongNote[], songTime: number, refGap: number): GameTileInfo[] {
+  const tiles = foldCells(cells, refGap);
+  setGaps(tiles, songTime);
+  return tiles;
+}
+
 /** Builds the tiles of a list of cells and counts the tiles of each part. */
 export function initTileInfos(cells: readonly SongNote[], songTime: number, refGap: number): TileBuild {
-  const tiles = foldCells(cells, refGap);
+  const tiles = foldTileInfos(cells, songTime, refGap);
   const partCounts = countParts(tiles);
-  setGaps(tiles, songTime);
   setLanes(tiles, refGap);
   const speed = getStartTileMoveSpeed(refGap);
   for (const tile of tiles) {

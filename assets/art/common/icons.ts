@@ -53,6 +53,11 @@ const iconPlay = glyph(64, (ctx) => {
   ctx.fill();
 });
 
+const iconPause = glyph(64, (ctx) => {
+  fillRound(ctx, 26, 18, 18, 64, 7, "#ffffff");
+  fillRound(ctx, 56, 18, 18, 64, 7, "#ffffff");
+});
+
 const iconCheck = glyph(64, (ctx) => {
   strokeLines(ctx, 15, [18, 52, 42, 74, 84, 28]);
 });
@@ -413,6 +418,7 @@ const tabSelected = recipe(
 export default artFolder("image/common", {
   icon_back: iconBack,
   icon_play: iconPlay,
+  icon_pause: iconPause,
   icon_check: iconCheck,
   icon_add: iconAdd,
   icon_lock: iconLock,

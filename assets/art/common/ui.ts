@@ -11,6 +11,7 @@ import {
   fillCircle,
   fillRound,
   glow,
+  glowStrokeRound,
   radial,
   raised,
   recipe,
@@ -244,15 +245,76 @@ const frameSelected = recipe(
   120,
   120,
   (ctx) => {
-    ctx.save();
-    ctx.shadowColor = "rgba(255,200,40,0.9)";
-    ctx.shadowBlur = 10;
-    strokeRound(ctx, 8, 8, 104, 104, 22, 6, "#ffd23a");
-    ctx.restore();
+    glowStrokeRound(ctx, [8, 8, 104, 104], 22, 6, "#ffd23a", "rgba(255,200,40,0.9)", 10);
     strokeRound(ctx, 8, 8, 104, 104, 22, 2, "#fff6c0");
   },
   [40, 40, 40, 40],
 );
+
+/** A sliced song cell while its preview plays: a soft violet face with a warm glowing rim. */
+const panelSongPlaying = recipe(
+  120,
+  120,
+  (ctx) => {
+    raised(ctx, 2, 2, 116, 116, 26, 3, "#8a56f0", "#f6f0ff", "#e6d8ff");
+    glowStrokeRound(ctx, [5, 5, 110, 106], 23, 3, "#ffc93a", "rgba(255,190,40,0.8)", 6);
+  },
+  [40, 40, 40, 40],
+);
+
+/** A white rounded frame laid over a square song picture a little smaller than it, hiding its corners. */
+const framePicture = recipe(
+  120,
+  120,
+  (ctx) => {
+    fillRound(ctx, 0, 0, 120, 120, 22, "#ffffff");
+    ctx.save();
+    ctx.globalCompositeOperation = "destination-out";
+    roundRect(ctx, 7, 7, 106, 106, 16);
+    ctx.fill();
+    ctx.restore();
+    strokeRound(ctx, 7, 7, 106, 106, 16, 2, "rgba(90,47,192,0.25)");
+  },
+  [40, 40, 40, 40],
+);
+
+/** A sliced pill outline with a faint face, tinted to a difficulty's colour. */
+const frameDifficulty = recipe(
+  80,
+  48,
+  (ctx) => {
+    fillRound(ctx, 2, 2, 76, 44, 18, "rgba(255,255,255,0.16)");
+    strokeRound(ctx, 3, 3, 74, 42, 17, 3, "#ffffff");
+  },
+  [24, 24, 22, 22],
+);
+
+/** The round dark lens over a picture that holds the preview's play or pause glyph. */
+const btnAudition = unitRecipe(96, 96, (ctx) => {
+  fillCircle(ctx, 50, 50, 46, "rgba(24,12,60,0.45)");
+  strokeCircle(ctx, 50, 50, 44, 4, "rgba(255,255,255,0.85)");
+});
+
+/** The ring of disc laid over a square picture on the disc, so that the picture shows as a round label. */
+const diskLabelRing = unitRecipe(160, 160, (ctx) => {
+  ctx.fillStyle = radial(ctx, 50, 50, 34, 50, [
+    [0, "#34304a"],
+    [1, "#29263a"],
+  ]);
+  ctx.beginPath();
+  ctx.arc(50, 50, 50, 0, Math.PI * 2);
+  ctx.arc(50, 50, 35, 0, Math.PI * 2, true);
+  ctx.fill();
+  for (const r of [41, 46]) strokeCircle(ctx, 50, 50, r, 0.6, "rgba(255,255,255,0.07)");
+  strokeCircle(ctx, 50, 50, 35.5, 1.6, "rgba(255,255,255,0.35)");
+});
+
+/** The glow behind a playing disc: a warm halo with soft rays. */
+const diskGlow = recipe(320, 320, (ctx) => {
+  rays(ctx, 160, 160, 160, 16, "#ffd9f4", 0.35);
+  glow(ctx, 160, 160, 150, "#c9a4ff", 0.8);
+  strokeCircle(ctx, 160, 160, 128, 6, "rgba(255,240,200,0.55)");
+});
 
 /** A golden ring around an avatar. */
 const frameAvatar = unitRecipe(128, 128, (ctx) => {
@@ -318,6 +380,13 @@ const reviveRingBg = recipe(240, 240, (ctx) => {
 
 export default artFolder("image/common", {
   ...buttons,
+  btn_white: button("#dcdcdc"),
+  btn_audition: btnAudition,
+  panel_song_playing: panelSongPlaying,
+  frame_picture: framePicture,
+  frame_difficulty: frameDifficulty,
+  disk_glow: diskGlow,
+  disk_label_ring: diskLabelRing,
   btn_close: btnClose,
   btn_sensitivity: btnSensitivity,
   red_dot: redDot,

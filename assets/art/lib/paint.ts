@@ -264,6 +264,23 @@ export function strokeRound(
   ctx.stroke();
 }
 
+/** Strokes a rounded rectangle inside a soft glow of its own. */
+export function glowStrokeRound(
+  ctx: Ctx,
+  rect: readonly [number, number, number, number],
+  r: number,
+  width: number,
+  stroke: Paint,
+  glowColor: string,
+  blur: number,
+): void {
+  ctx.save();
+  ctx.shadowColor = glowColor;
+  ctx.shadowBlur = blur;
+  strokeRound(ctx, rect[0], rect[1], rect[2], rect[3], r, width, stroke);
+  ctx.restore();
+}
+
 /** Fills a circle. */
 export function fillCircle(ctx: Ctx, cx: number, cy: number, r: number, fill: Paint): void {
   circle(ctx, cx, cy, r);

@@ -9,6 +9,7 @@ import {
   fillCircle,
   fillRound,
   glow,
+  glowStrokeRound,
   mix,
   polygon,
   radial,
@@ -219,11 +220,7 @@ const tileFrame = recipe(
   224,
   (ctx) => {
     fillRound(ctx, 4, 4, 232, 216, 36, "rgba(255,255,255,0.16)");
-    ctx.save();
-    ctx.shadowColor = "rgba(255,255,255,0.9)";
-    ctx.shadowBlur = 10;
-    strokeRound(ctx, 10, 10, 220, 204, 30, 14, "#ffffff");
-    ctx.restore();
+    glowStrokeRound(ctx, [10, 10, 220, 204], 30, 14, "#ffffff", "rgba(255,255,255,0.9)", 10);
     strokeRound(ctx, 22, 22, 196, 180, 22, 3, "rgba(255,255,255,0.5)");
   },
   [48, 48, 48, 48],

@@ -1,6 +1,7 @@
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent, type ComponentClass } from "../../engine/core/registry";
+import { Button } from "../../engine/ui/Button";
 import { BaseCtrl } from "../core/BaseCtrl";
 import { S } from "../core/Singletons";
 import { LoadType } from "../define/PublicEnum";
@@ -240,6 +241,12 @@ export class BaseComponent extends Component {
       return result;
     };
     NodeUtils.addButtonClick(node, this.node, this.componentName, name, customEventData);
+  }
+
+  /** Binds a button to an operation unless the button has a click handler already. */
+  addButtonClickEventOnce(target: Node, funcName: string): void {
+    if ((target.getComponent(Button)?.clickEvents.length ?? 0) > 0) return;
+    this.addButtonClickEvent(target, funcName);
   }
 
   /** Binds the component's own node as a button to its operation `click`. */

@@ -1,0 +1,21 @@
+import type { JumpPoint } from "../run/GameConfig";
+
+/** The home screen's constant table. */
+export const HomeConfig = {
+  songItemsData: {
+    /** Colours of a song's difficulty badge and text. */
+    difficulty: {
+      easyColor: "#04b700",
+      normalColor: "#0078e7",
+      hardColor: "#e4007b",
+    },
+  },
+  boothBall: {
+    /** The preview's hop heights by gap, relative to the preview's beat spacing; tested in this order. */
+    jumpData: [
+      { timeRatio: 4, height: 200 },
+      { timeRatio: 1, height: 100 },
+      { timeRatio: 0.5, height: 70 },
+    ] as readonly JumpPoint[],
+  },
+} as const;

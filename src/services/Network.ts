@@ -1,5 +1,7 @@
 import { BaseCtrl } from "../framework/core/BaseCtrl";
 import { noInstance } from "../framework/core/BaseClass";
+import { HttpClient } from "./HttpClient";
+import { SocketClient } from "./SocketClient";
 
 export let network: Network = noInstance();
 
@@ -8,9 +10,15 @@ export class Network extends BaseCtrl {
   static override readonly className: string = "Network";
   static readonly publishedName = "network";
 
+  /** The two clients of the server, which only this controller talks to. */
+  readonly httpClient: HttpClient;
+  readonly socketClient: SocketClient;
+
   constructor() {
     super();
     network = this;
+    this.httpClient = HttpClient.New();
+    this.socketClient = SocketClient.New();
   }
 
   /** Initialisation step, called once by the registry at start-up. */

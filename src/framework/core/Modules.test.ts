@@ -89,23 +89,25 @@ describe("start-up", () => {
     ]);
     expect(named(modules.ctrlArray)).toEqual([
       "Network ct.11",
-      "GameCtrl ct.12",
-      "TipCtrl ct.13",
-      "GuideCtrl ct.14",
-      "HomeCtrl ct.15",
-      "RewardsCtrl ct.16",
-      "BattleCtrl ct.17",
-      "BattleEndCtrl ct.18",
-      "BuyLifesCtrl ct.19",
-      "AppCtrl ct.20",
-      "MailCtrl ct.21",
-      "HomeCupCtrl ct.22",
-      "HomeRaceCtrl ct.23",
-      "NewTipCtrl ct.24",
-      "GeneralRankCtrl ct.25",
-      "CommentCtrl ct.26",
+      "GameCtrl ct.14",
+      "TipCtrl ct.15",
+      "GuideCtrl ct.16",
+      "HomeCtrl ct.17",
+      "RewardsCtrl ct.18",
+      "BattleCtrl ct.19",
+      "BattleEndCtrl ct.20",
+      "BuyLifesCtrl ct.21",
+      "AppCtrl ct.22",
+      "MailCtrl ct.23",
+      "HomeCupCtrl ct.24",
+      "HomeRaceCtrl ct.25",
+      "NewTipCtrl ct.26",
+      "GeneralRankCtrl ct.27",
+      "CommentCtrl ct.28",
     ]);
     expect([modules.uuid, S.leader?.uuid]).toEqual(["cl.3", "ct.1"]);
+    // The network controller makes its two clients as it is created, before the run controller.
+    expect([S.network?.httpClient.uuid, S.network?.socketClient.uuid]).toEqual(["ct.12", "ct.13"]);
     expect(modules.getManager("RankManager")).toBe(S.rankManager);
     expect(modules.getCtrl("HomeCupCtrl")).toBe(S.homeCupCtrl);
     expect([modules.getManager("HomeCupCtrl"), modules.getCtrl("Nothing")]).toEqual([null, null]);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs, errorLines } from "../../../test/logs";
 import { resetSingletons } from "../core/testing";
+import { OptimType } from "../define/PublicEnum";
 import { TimerTaskManager, type TimerHandler } from "./TimerTaskManager";
 
 let timers: TimerTaskManager;
@@ -257,5 +258,20 @@ describe("time scales", () => {
       [1, "global", 1],
       [1, "own", 0.25],
     ]);
+  });
+});
+
+describe("interval levels", () => {
+  it("lengthens a registered timer by its step per level and gives its own interval back at none", () => {
+    const slowed = recorder("slowed");
+    const plain = recorder("plain");
+    timers.setOptimStep(timers.addTimer(owner, slowed.cb, 1), 0.5);
+    timers.addTimer(owner, plain.cb, 1);
+    timers.setOptimType(OptimType.level_2);
+    frames(...repeat(8, 0.25));
+    timers.setOptimType(OptimType.none);
+    frames(...repeat(4, 0.25));
+    expect(slowed.calls.map((c) => c[0])).toEqual([8, 12]);
+    expect(plain.calls.map((c) => c[0])).toEqual([4, 8, 12]);
   });
 });

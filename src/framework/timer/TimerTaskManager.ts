@@ -1,5 +1,6 @@
 import { BaseClass, noInstance } from "../core/BaseClass";
 import { logError, safeCall } from "../utils/log";
+import { OptimType } from "../define/PublicEnum";
 
 /** The data of one timer in a handle. */
 export interface SingleTimerData {
@@ -103,6 +104,9 @@ export class TimerTaskManager extends BaseClass {
   readonly foreverTimes = foreverTimes;
   /** id -> live timer; insertion order is ascending id, so a walk visits timers in creation order. */
   private readonly infoMap = new Map<number, TimerInfo>();
+  /** Schedule timers whose interval follows the interval level: their own interval and the step per level. */
+  private readonly optimTimers = new Map<number, { interval: number; step: number }>();
+  private optimType = OptimType.none;
   private id = 0;
   private existGlobalTimeScale = false;
   private globalTimeScale = 1;
@@ -314,6 +318,27 @@ export class TimerTaskManager extends BaseClass {
       info.existTimeScale = true;
       info.timeScale = scale;
     });
+  }
+
+  /** The interval level: every registered schedule timer runs at its own interval plus the level times its step. */
+  setOptimType(type: OptimType): void {
+    this.optimType = type;
+    for (const [id, optim] of this.optimTimers) {
+      const schedule = this.infoMap.get(id)?.schedule;
+      if (schedule) schedule.interval = optim.interval + type * optim.step;
+      else this.optimTimers.delete(id);
+    }
+  }
+
+  /** Lets a single schedule timer follow the interval level, lengthened by `step` seconds per level. */
+  setOptimStep(handler: TimerHandler | null | undefined, step: number): void {
+    if (!handler?.isSingle) return;
+    const id = handler.singleData.id;
+    const schedule = this.infoMap.get(id)?.schedule;
+    if (!schedule) return;
+    const interval = this.optimTimers.get(id)?.interval ?? schedule.interval;
+    this.optimTimers.set(id, { interval, step });
+    schedule.interval = interval + this.optimType * step;
   }
 
   /** Seconds a single timer has gathered towards its next firing, or 0 when it is gone. */

@@ -309,10 +309,10 @@ export default scene(
     text(
       "nameLabel",
       "",
-      { pos: [0, 590], size: [600, 64] },
+      { pos: [0, 562], size: [600, 64] },
       { size: 46, color: WHITE, bold: true, outline: "#3A1F74" },
     ),
-    text("authorLabel", "", { pos: [0, 535], size: [600, 44] }, { size: 30, color: "#FFE0F0" }),
+    text("authorLabel", "", { pos: [0, 508], size: [600, 44] }, { size: 30, color: "#FFE0F0" }),
     node("effectNode", { size: [720, 1500] }, ...glitter),
     ...starPlace(1, -180, 340),
     ...starPlace(2, 0, 380),

@@ -59,7 +59,15 @@ function onLayer(layer: number, data: NodeData): NodeData {
   return { ...data, layer, children: data.children?.map((child) => onLayer(layer, child)) ?? [] };
 }
 
-const text = (name: string, string: string, props: Parameters<typeof node>[1], size: number, color = "#FFFFFF") =>
+/** A bold outlined text; `overflow` 2 shrinks a long text into its box. */
+const text = (
+  name: string,
+  string: string,
+  props: Parameters<typeof node>[1],
+  size: number,
+  color = "#FFFFFF",
+  overflow = 0,
+) =>
   node(name, {
     ...props,
     comps: [
@@ -71,6 +79,7 @@ const text = (name: string, string: string, props: Parameters<typeof node>[1], s
         enableOutline: true,
         outlineColor: "#3A2A6A",
         outlineWidth: 3,
+        overflow,
       }),
       ...(props?.comps ?? []),
     ],
@@ -113,7 +122,8 @@ function functionView(): NodeData {
     { size: [720, 1500], comps: [script("FunctionView")] },
     node("topBg1", { pos: [0, 700] }),
     node("topBg2", { pos: [0, 700] }),
-    text("nameLabel", "", { pos: [0, 560], size: [640, 60] }, 40),
+    // Kept clear of the sensitivity button at the right.
+    text("nameLabel", "", { pos: [0, 560], size: [480, 60] }, 40, "#FFFFFF", 2),
     text("scoreLabel", "0", { pos: [0, 560], size: [300, 100] }, 84),
     text("countdownLabel", "5", { pos: [0, 200], size: [200, 200], opacity: 255 }, 150),
     node(

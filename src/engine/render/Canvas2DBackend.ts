@@ -28,7 +28,7 @@ const MAX_CELLS = 4;
  * anti-aliased edges meeting exactly would let the background show through as a faint line. */
 const SEAM = 0.75;
 /** Screen pixels a see-through perspective piece's box must cover before it is drawn through a layer. */
-const LAYER_MIN_AREA = 96 * 96;
+const LAYER_MIN_AREA = 24 * 24;
 /** Horizontal bands a ball is drawn in: enough that the stripes bend smoothly toward the poles. */
 const BALL_BANDS = 24;
 const TAU = Math.PI * 2;

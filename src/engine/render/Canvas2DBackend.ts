@@ -43,7 +43,7 @@ export interface Canvas2DOptions {
 /**
  * Draws the display list with Canvas 2D. Parallelogram quads (everything an ortho camera sees) are one
  * `drawImage` under `setTransform`; perspective quads are cut into cells mapped through the quad's homography and
- * drawn as clipped affine triangles (a large see-through one through a layer, where its triangles add up edge to
+ * drawn as clipped affine triangles (a see-through one through a layer, where its triangles add up edge to
  * edge); polygons cut by the near plane are drawn as a fan of such triangles. Labels
  * come from the text cache and are drawn like sprites; balls are banded textures under a radial shade.
  */

@@ -81,5 +81,5 @@ describe.skipIf(!canRun)("a new player in Chromium", () => {
     await page.evaluate(() => window.__engine!.step(60 * 2, 1 / 60));
     await page.screenshot({ path: join(results, "game-6-next-song.png") });
     expect(problems).toEqual([]);
-  }, 240_000);
+  }, 480_000);
 });

@@ -26,7 +26,10 @@ export class ShowActGroup extends Component {
   /** Shows or hides the group; returns the seconds until the last node's animation ends. */
   show(isShow: boolean, isImmediate: boolean, delay = 0): number {
     this.showCallback?.(isShow, isImmediate);
+    if (this.endTimer) this.unschedule(this.endTimer);
+    this.endTimer = null;
     if (isImmediate) {
+      // An animated show or hide still under way is cut short, its end announced by nobody.
       for (const node of this.showNodes) {
         act.stopAllActions(node);
         opacityOf(node).opacity = isShow ? 255 : 0;
@@ -53,8 +56,6 @@ export class ShowActGroup extends Component {
       }
     });
     const total = nodes.length === 0 ? 0 : delay + nodeStep * (nodes.length - 1) + nodeTime;
-    if (this.endTimer) this.unschedule(this.endTimer);
-    this.endTimer = null;
     const end = this.showEndCallback;
     if (end) {
       const timer = (): void => {

@@ -3,6 +3,7 @@
 
 import type { ArtSheet, FrameRecipe } from "../../../src/engine/assets/FrameRecipe";
 import type { Insets } from "../../../src/engine/assets/SpriteFrame";
+import { seeded } from "../../../src/engine/math/random";
 
 export type Ctx = CanvasRenderingContext2D;
 /** Colour stops of a gradient: [offset 0..1, CSS colour]. */
@@ -83,17 +84,8 @@ export function hashString(text: string): number {
   return h >>> 0;
 }
 
-/** A seeded random source giving numbers in [0, 1) (mulberry32). */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A seeded random source giving numbers in [0, 1): the engine's own, so art and game share one generator. */
+export { seeded };
 
 // ---------------------------------------------------------------------------------------------------------------
 // Paths

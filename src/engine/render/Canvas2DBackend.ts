@@ -284,27 +284,25 @@ export class Canvas2DBackend implements RenderBackend {
   private isOpaque(image: Image): boolean {
     const known = this.opaque.get(image);
     if (known !== undefined) return known;
-    const w = imageWidth(image);
-    const h = imageHeight(image);
-    let found = false;
-    const made = w > 0 && h > 0 ? this.factory(w, h) : null;
-    if (made) {
-      made.ctx.drawImage(image, 0, 0);
-      try {
-        const d = made.ctx.getImageData(0, 0, w, h).data;
-        found = true;
-        for (let i = 3; i < d.length; i += 4) {
-          if (d[i] !== 255) {
-            found = false;
-            break;
-          }
-        }
-      } catch {
-        found = false;
-      }
-    }
+    const d = this.pixels(image);
+    let found = d !== null;
+    for (let i = 3; found && d && i < d.length; i += 4) found = d[i] === 255;
     this.opaque.set(image, found);
     return found;
+  }
+
+  /** The texture's pixels, or null when it is empty, larger than `maxArea` or not readable (another origin's). */
+  private pixels(image: Image, maxArea = Infinity): Uint8ClampedArray | null {
+    const w = imageWidth(image);
+    const h = imageHeight(image);
+    const made = w > 0 && h > 0 && w * h <= maxArea ? this.factory(w, h) : null;
+    if (!made) return null;
+    made.ctx.drawImage(image, 0, 0);
+    try {
+      return made.ctx.getImageData(0, 0, w, h).data;
+    } catch {
+      return null;
+    }
   }
 
   private drawLabel(item: DrawItem): void {
@@ -680,14 +678,8 @@ export class Canvas2DBackend implements RenderBackend {
     if (!image) return null;
     const known = this.solids.get(image);
     if (known !== undefined) return known;
-    let found: number | null = null;
-    const w = imageWidth(image);
-    const h = imageHeight(image);
-    const made = w > 0 && h > 0 && w * h <= 256 ? this.factory(w, h) : null;
-    if (made) {
-      made.ctx.drawImage(image, 0, 0);
-      found = uniformColour(made.ctx, w, h);
-    }
+    const d = this.pixels(image, 256);
+    const found = d ? uniformColour(d) : null;
     this.solids.set(image, found);
     return found;
   }
@@ -739,14 +731,8 @@ function cellsFor(extent: number, spread: number): number {
   return Math.min(MAX_CELLS, Math.max(1, Math.ceil(Math.sqrt(error / MAX_ERROR))));
 }
 
-/** The one opaque colour of every pixel, or null; null too for pixels the page may not read (another origin's). */
-function uniformColour(ctx: Context2D, w: number, h: number): number | null {
-  let d: Uint8ClampedArray;
-  try {
-    d = ctx.getImageData(0, 0, w, h).data;
-  } catch {
-    return null;
-  }
+/** The one opaque colour of every pixel, or null. */
+function uniformColour(d: Uint8ClampedArray): number | null {
   if (d[3] !== 255) return null;
   for (let i = 4; i < d.length; i += 4) {
     if (d[i] !== d[0] || d[i + 1] !== d[1] || d[i + 2] !== d[2] || d[i + 3] !== 255) return null;

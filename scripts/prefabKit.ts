@@ -117,9 +117,18 @@ export function dialogFrame(name: string, className: string, panelSize: readonly
   );
 }
 
-/** A full-screen page: the top node of a home page. */
-export function page(name: string, className: string, ...children: NodeData[]): PrefabData {
-  return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className)] }, ...children);
+/**
+ * A full-screen page: the top node of a home page, with its component, or its components in order. A home page is a
+ * layer that is also made as a tab page: give it its layer class and a tab node (`["HomeIndex", "BaseTabNode"]`).
+ */
+export function page(name: string, className: string | readonly string[], ...children: NodeData[]): PrefabData {
+  const classes = typeof className === "string" ? [className] : className;
+  return prefab(name, { size: [...FULL], comps: [widgetFull(), ...classes.map((c) => script(c))] }, ...children);
+}
+
+/** The top node of a home page: its layer and the tab node through which a tab bar's owner makes and shows it. */
+export function homePage(name: string, layerClass: string, ...children: NodeData[]): PrefabData {
+  return page(name, [layerClass, "BaseTabNode"], ...children);
 }
 
 /**

@@ -15,6 +15,7 @@ import { AlertView } from "../tip/AlertView";
 import "../tip/ConfirmView";
 import { BaseDlg } from "./BaseDlg";
 import { BaseLayer } from "./BaseLayer";
+import { BaseTabNode } from "./BaseTabNode";
 import { ViewDialogDef } from "./ViewDef";
 import { viewManager } from "./ViewManager";
 
@@ -28,7 +29,10 @@ class DiamondsDlg extends BaseDlg {
 }
 registerComponent(DiamondsDlg, "BuyDiamondsView");
 
-/** Stands in for the competitions page: a layer that registers under its own type. */
+/**
+ * Stands in for the competitions page: a layer that registers under its own type. As every home page, it is made as a
+ * tab page: its prefab's root carries the tab node after the layer.
+ */
 class ChallengePage extends BaseLayer {
   readonly flushes: unknown[][] = [];
   override onLoad(): void {
@@ -165,6 +169,7 @@ describe("routes and open checks", () => {
     w.scene.node.addChild(page);
     w.frames(2);
     const layer = page.getComponent(ChallengePage)!;
+    expect(page.components.indexOf(layer)).toBeLessThan(page.components.indexOf(page.getComponent(BaseTabNode)!));
     expect(viewManager.isOpenView(ViewType.layer_home_challenge)).toBe(true);
     expect(layer.getCurTabbarType()).toBe(TabbarType.layer_home_challenge_cup);
     expect(layer.flushes).toEqual([[], []]);

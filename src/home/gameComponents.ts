@@ -1,6 +1,6 @@
 /**
  * Loads every component the game's scenes and prefabs name, so that each is registered under its name before a
- * scene or prefab description is built.
+ * scene or prefab description is built (gameComponents.test.ts checks the list against the descriptions).
  */
 import "../framework/tip/AlertView";
 import "../framework/tip/ConfirmView";
@@ -17,6 +17,7 @@ import "../ui/UiNumLabel";
 import "../ui/UiProgressBar";
 import "../ui/AdButton";
 import "../ui/ItemNode";
+import "../ui/LanguageLabel";
 import "./DiskNode";
 import "./SongItem";
 import "./LoadingScene";

@@ -12,9 +12,8 @@ import { Sprite } from "../../../src/engine/ui/Sprite";
 import { UITransform } from "../../../src/engine/ui/UITransform";
 import { Widget } from "../../../src/engine/ui/Widget";
 import { ViewType } from "../../../src/framework/define/ViewType";
-import "../../../src/framework/tip/AlertView";
-import "../../../src/framework/tip/ConfirmView";
-import "../../../src/ui/LanguageLabel";
+// The game's own list of components, so that the dialogs meet exactly the classes the game's page registers.
+import "../../../src/home/gameComponents";
 import { BaseScene } from "../../../src/framework/view/BaseScene";
 import { viewManager } from "../../../src/framework/view/ViewManager";
 import { startScreenServices } from "../../screenServices";

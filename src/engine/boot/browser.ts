@@ -38,7 +38,10 @@ export interface BrowserOptions {
   appName?: string;
   /** Scene factories by name. */
   scenes?: Record<string, () => Node>;
-  /** Stops the frame loop and exposes `window.__engine` (default: the page's `?manual=1`). */
+  /**
+   * Stops the frame loop once the page is ready and exposes `window.__engine` (default false). A page asks for it
+   * only in a development or test build: a test drives the frames.
+   */
   manual?: boolean;
 }
 
@@ -102,7 +105,7 @@ declare global {
  */
 export function bootBrowser(opts: BrowserOptions): BrowserEngine {
   const canvas = opts.canvas;
-  const manual = opts.manual ?? new URLSearchParams(location.search).get("manual") === "1";
+  const manual = opts.manual ?? false;
   // Manual runs are reproducible: a clock that moves only with the frames and a fixed random seed.
   const clock: Clock = manual ? new FakeClock(1.7e9) : realClock;
   sys.setClock(clock);

@@ -38,7 +38,9 @@ function box(name: string, parent: Node, x: number, y: number, w: number, h: num
 
 const canvas = document.getElementById("game");
 if (canvas instanceof HTMLCanvasElement) {
-  const engine = bootBrowser({ canvas, assetsBase: new URL("/assets/", location.href).href });
+  // A test page: it always honours "?manual=1".
+  const manual = new URLSearchParams(location.search).get("manual") === "1";
+  const engine = bootBrowser({ canvas, manual, assetsBase: new URL("/assets/", location.href).href });
   startScreenServices();
   viewManager.init();
 

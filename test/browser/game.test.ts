@@ -134,4 +134,44 @@ describe.skipIf(!canRun)("a new player in Chromium", () => {
     }
     expect(problems).toEqual([]);
   }, 240_000);
+
+  it("ends the game on the back key's YES with a plain end screen whose button reloads the page", async () => {
+    const problems: string[] = [];
+    const page = await openStartScene(problems);
+    await page.keyboard.press("Escape");
+    // The quit question arrives over fetch; then its show plays.
+    await page.waitForFunction(
+      () => {
+        window.__engine!.step(1, 1 / 60);
+        return window.__engine!.findNode("Canvas/confirmView/bg/yesButton") !== null;
+      },
+      undefined,
+      { timeout: 15_000, polling: 50 },
+    );
+    await page.evaluate(() => window.__engine!.step(40, 1 / 60));
+    await page.screenshot({ path: join(results, "game-8-quit-question.png") });
+    const texts = await page.evaluate(() =>
+      window
+        .__engine!.displayList()
+        .filter((i) => i.kind === "label")
+        .map((i) => i.text),
+    );
+    expect(texts).toEqual(expect.arrayContaining(["Do you want to quit this game?", "YES", "NO"]));
+    expect(await page.evaluate(() => window.__engine!.tapNode("Canvas/confirmView/bg/yesButton"))).toBe(true);
+    await page.evaluate(() => window.__engine!.step(2, 1 / 60));
+
+    const end = page.locator("#game-ended");
+    await end.waitFor({ state: "visible", timeout: 5_000 });
+    expect(await end.innerText()).toContain("The game has ended.");
+    expect(await page.locator("#game").isVisible()).toBe(false);
+    await page.screenshot({ path: join(results, "game-9-ended.png") });
+    // The engine has stopped: frames no longer move the scene, and taps reach nothing.
+    expect(await page.evaluate(() => window.__engine!.tapNode("Canvas/confirmView/bg/noButton"))).toBe(false);
+
+    await Promise.all([page.waitForEvent("load"), page.locator("#game-ended-reload").click()]);
+    await page.waitForFunction(() => window.__engine?.ready === true, undefined, { timeout: 15_000 });
+    expect(await page.locator("#game-ended").count()).toBe(0);
+    expect(await page.evaluate(() => window.__game!.scene())).toBe("LoadingScene");
+    expect(problems).toEqual([]);
+  }, 120_000);
 });

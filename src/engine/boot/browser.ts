@@ -70,7 +70,10 @@ export interface ManualDriver {
   /** Runs n frames of dt seconds (default 1 frame of 1/60 s) and draws the last one. */
   step(n?: number, dt?: number): void;
   findNode(path: string): NodeInfo | null;
-  /** Touches the centre of the node's box and lifts the finger; false when the node is missing or hidden. */
+  /**
+   * Touches the centre of the node's box and lifts the finger; false when the node is missing or hidden, or the
+   * application has ended.
+   */
   tapNode(path: string): boolean;
   displayList(): DrawInfo[];
   /** True once the application has said its first scene is up. */
@@ -151,11 +154,12 @@ export function bootBrowser(opts: BrowserOptions): BrowserEngine {
 
   listenToPointer(canvas, audio);
   listenToPage();
-  // A page cannot quit: ending stops the frame loop, and closes the window where the browser lets a script.
-  game.onEnd = () => window.close();
+  // A page cannot close itself: ending the application stops the engine and says so on a plain end screen.
+  game.onEnd = () => endInPage(canvas, audio);
 
   let ready = false;
   const tick = (dt: number): void => {
+    if (game.isEnded) return;
     if (clock instanceof FakeClock) clock.step(dt);
     director.tick(dt);
   };
@@ -205,6 +209,42 @@ function createAudio(maxAudioChannel: number): AudioBackend {
   return new WebAudioBackend({ context: new AudioContext(), post: (fn) => game.post(fn), maxAudioChannel });
 }
 
+/**
+ * The end of the application in a page: no frame runs any more (the loops check `game.isEnded`), no touch reaches
+ * the game, every sound stops, and in place of the canvas a plain screen says that the game has ended, with a button
+ * that reloads the page.
+ */
+function endInPage(canvas: HTMLCanvasElement, audio: AudioBackend): void {
+  if (audio instanceof WebAudioBackend) audio.stopAll();
+  canvas.style.display = "none";
+  const screen = document.createElement("div");
+  screen.id = "game-ended";
+  Object.assign(screen.style, {
+    position: "fixed",
+    inset: "0",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: "24px",
+    background: "#111",
+    color: "#eee",
+    fontFamily: "sans-serif",
+    fontSize: "22px",
+  });
+  const text = document.createElement("p");
+  text.textContent = "The game has ended.";
+  text.style.margin = "0";
+  const reload = document.createElement("button");
+  reload.id = "game-ended-reload";
+  reload.type = "button";
+  reload.textContent = "Play again";
+  Object.assign(reload.style, { fontSize: "20px", padding: "12px 28px", cursor: "pointer" });
+  reload.addEventListener("click", () => location.reload());
+  screen.append(text, reload);
+  document.body.append(screen);
+}
+
 /** The operating system from the user agent, as `sys.os` names it. */
 export function osFromAgent(agent: string): string {
   if (/Android/i.test(agent)) return OS.ANDROID;
@@ -247,6 +287,7 @@ function listenToPointer(canvas: HTMLCanvasElement, audio: AudioBackend): void {
     if (audio instanceof WebAudioBackend) audio.resumeContext();
   };
   canvas.addEventListener("pointerdown", (e) => {
+    if (game.isEnded) return;
     wake();
     if (e.pointerType === "mouse" && e.button !== 0) return;
     down.add(e.pointerId);
@@ -342,6 +383,7 @@ function manualDriver(tick: (dt: number) => void, canvas: HTMLCanvasElement): Ma
       };
     },
     tapNode(path) {
+      if (game.isEnded) return false;
       const node = find(path);
       const c = node && centre(node);
       if (!c) return false;

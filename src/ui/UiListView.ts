@@ -248,8 +248,6 @@ export class UiListView<D = unknown> extends UiScrollView {
     let start = oldStart;
     if (first < start) start = first;
     else if (last > start + n - 1) start = last + 1 - n;
-    // A content scrolled past the end of a shorter array keeps a window over the last lines.
-    start = Math.max(0, Math.min(start, lines - n));
     this.displayStartLineIndex = start;
     if (force || start !== oldStart) this._startCreateRemove();
     if (force) this.flushCreatedItems(...extra);

@@ -708,6 +708,8 @@ export class UiScrollView extends BaseComponent {
       const v = speed[axis] * sign;
       const change = decel[axis] * sign * dt;
       let next = Math.abs(change) >= Math.abs(v) ? 0 : v + change;
+      // A rounding remainder of the speed ends the glide in this frame, with its end event.
+      if (Math.abs(next) < EPS) next = 0;
       const move = ((next + v) / 2) * dt;
       if (move !== 0) {
         const min = this._min(axis);

@@ -17,6 +17,8 @@ import "../ui/UiNumLabel";
 import "../ui/UiProgressBar";
 import "../ui/AdButton";
 import "../ui/ItemNode";
+import "../ui/UiScrollView";
+import "../ui/UiListView";
 import "./DiskNode";
 import "./SongItem";
 import "./LoadingScene";

@@ -390,4 +390,3 @@ function setLength(ui: UITransform, axis: Axis, length: number): void {
   if (axis === "y") ui.setContentSize(ui.width, length);
   else ui.setContentSize(length, ui.height);
 }
-

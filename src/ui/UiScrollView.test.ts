@@ -14,9 +14,9 @@ interface Setup {
   horizontalReverse?: boolean;
   verticalReverse?: boolean;
   /** The content's size, anchor and position (default: 400 × 1000, anchored on its top edge at the view's top). */
-  size?: [number, number];
-  anchor?: [number, number];
-  pos?: [number, number];
+  size?: readonly [number, number];
+  anchor?: readonly [number, number];
+  pos?: readonly [number, number];
   configure?: (u: UiScrollView, sv: ScrollView) => void;
 }
 
@@ -61,7 +61,7 @@ function y(s: Scroll): number {
 
 describe("UiScrollView ranges and offsets", () => {
   // Full content 1000 long in a 400 view: 600 to scroll. Position p is where the content sits scrolled 300.
-  it.each([
+  it.each<[string, Setup, "x" | "y", number[], number]>([
     ["vertical", { vertical: true, anchor: [0.5, 1], pos: [0, 200] }, "y", [200, 800, 200, 800], 500],
     [
       "vertical reversed",
@@ -84,13 +84,8 @@ describe("UiScrollView ranges and offsets", () => {
       [200, 800, 200, 800],
       500,
     ],
-  ] as const)("%s: head, tail, min and max, and the offset from the head", (_name, setup, axis, range, p) => {
-    const s = makeScroll({
-      ...setup,
-      anchor: [...setup.anchor],
-      pos: [...setup.pos],
-      size: setup.size && [...setup.size],
-    });
+  ])("%s: head, tail, min and max, and the offset from the head", (_name, setup, axis, range, p) => {
+    const s = makeScroll(setup);
     const X = axis.toUpperCase();
     const r = s.u._contentPosRange as unknown as Record<string, number>;
     const atHead = s.u.getScrollPosOffset();

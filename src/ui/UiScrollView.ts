@@ -653,7 +653,10 @@ export class UiScrollView extends BaseComponent {
 
   private _updatePercentReport(): void {
     const p = this._pos();
-    const moved = GenUtils.lessThanEqualVec2Zero(scratchDelta.set(p.x - this._lastPos.x, p.y - this._lastPos.y), MOVE_EPS);
+    const moved = GenUtils.lessThanEqualVec2Zero(
+      scratchDelta.set(p.x - this._lastPos.x, p.y - this._lastPos.y),
+      MOVE_EPS,
+    );
     this._lastPos.set(p.x, p.y);
     const report = this.scrollToPercentCallback;
     if (!report) return;

@@ -99,6 +99,11 @@ const CUSHION_ORDER: readonly Direction[] = [Direction.up, Direction.down, Direc
 
 const scratchDelta = new Vec2();
 
+/** Both components exactly 0 (the motions zero their small values first). */
+function isZero(v: Readonly<Vec2>): boolean {
+  return v.x === 0 && v.y === 0;
+}
+
 /**
  * The game's scroll view, on the node of the engine's scroll view, which keeps doing the dragging. It adds ranges per
  * axis from a full content size that may exceed the content node, timed scrolls to a fraction, a distance or an
@@ -550,8 +555,8 @@ export class UiScrollView extends BaseComponent {
     if (this.isElastic()) this._startBounce();
     const bounce = GenUtils.lessThanEqualVec2Zero(this._bounceSpeed, EPS);
     const runTime = GenUtils.lessThanEqualVec2Zero(this._touchRunTime, EPS);
-    const bounceDue = this.isElastic() && !bounce.isZero();
-    if (bounceDue || !this._isTouchTrack || !this.inertia || runTime.isZero()) return;
+    const bounceDue = this.isElastic() && !isZero(bounce);
+    if (bounceDue || !this._isTouchTrack || !this.inertia || isZero(runTime)) return;
     for (const axis of AXES) {
       if (!this._isScrollAxis(axis) || !(runTime[axis] > 0)) continue;
       const measured = (this._offset(axis) - this._touchRunStartOffset[axis]) / runTime[axis];
@@ -559,7 +564,7 @@ export class UiScrollView extends BaseComponent {
       this._inertiaSpeed[axis] = clamp(measured, -INERTIA_MAX_SPEED, INERTIA_MAX_SPEED);
       this._inertiaDecel[axis] = -(measured < 0 ? -1 : 1) * size * this.brake;
     }
-    this._isInertiaScrolling = !this._inertiaSpeed.isZero() && !this._inertiaDecel.isZero();
+    this._isInertiaScrolling = !isZero(this._inertiaSpeed) && !isZero(this._inertiaDecel);
   }
 
   /** Sets the bounce speeds that bring the content back into range within `bounceDuration`. */
@@ -662,7 +667,7 @@ export class UiScrollView extends BaseComponent {
     if (!report) return;
     const sv = this.scrollView;
     if (sv.horizontal && sv.vertical) {
-      if (moved.isZero()) return;
+      if (isZero(moved)) return;
       report(this._percent.set(this._fraction("x"), this._fraction("y")));
     } else if (sv.horizontal) {
       if (moved.x !== 0) report(this._fraction("x"));
@@ -699,11 +704,11 @@ export class UiScrollView extends BaseComponent {
     const bounce = GenUtils.lessThanEqualVec2Zero(this._bounceSpeed, EPS);
     const speed = GenUtils.lessThanEqualVec2Zero(this._inertiaSpeed, EPS);
     const decel = GenUtils.lessThanEqualVec2Zero(this._inertiaDecel, EPS);
-    if (this.isElastic() && !bounce.isZero()) {
+    if (this.isElastic() && !isZero(bounce)) {
       this._stepBounce(dt);
       return;
     }
-    if (!this.inertia || speed.isZero() || decel.isZero()) return;
+    if (!this.inertia || isZero(speed) || isZero(decel)) return;
     let moved = false;
     for (const axis of AXES) {
       if (speed[axis] === 0) continue;
@@ -725,10 +730,10 @@ export class UiScrollView extends BaseComponent {
       speed[axis] = next * sign;
     }
     if (moved) {
-      const type = speed.isZero() ? ScrollEventType.inertia_scroll_end : ScrollEventType.inertia_scrolling;
+      const type = isZero(speed) ? ScrollEventType.inertia_scroll_end : ScrollEventType.inertia_scrolling;
       this._scrollEvent(type, null);
     }
-    if (speed.isZero()) this._isInertiaScrolling = false;
+    if (isZero(speed)) this._isInertiaScrolling = false;
   }
 
   private _stepBounce(dt: number): void {
@@ -748,7 +753,7 @@ export class UiScrollView extends BaseComponent {
       }
       this._setAxisPos(axis, pos);
     }
-    this._scrollEvent(bounce.isZero() ? ScrollEventType.inertia_scroll_end : ScrollEventType.inertia_scrolling, null);
+    this._scrollEvent(isZero(bounce) ? ScrollEventType.inertia_scroll_end : ScrollEventType.inertia_scrolling, null);
   }
 }
 registerComponent(UiScrollView, UiScrollView.className, { require: [ScrollView], single: true });

@@ -72,7 +72,9 @@ export class DataManager extends BaseCtrl {
   private readonly _isFristStartGame: boolean;
 
   // Songs.
+  /** The catalogue in id order; with the whole table read, a song's position is its id. */
   private readonly _songInfos: SongInfo[] = [];
+  private readonly _songById = new Map<number, SongInfo>();
   private readonly _favoriteSongInfos: SongInfo[] = [];
   private readonly _unlockSongInfos: SongInfo[] = [];
   private readonly _starsInfo = new StarsInfo();
@@ -420,7 +422,7 @@ export class DataManager extends BaseCtrl {
   }
 
   getSongInfo(songId: number): SongInfo | undefined {
-    return Number.isInteger(songId) ? this._songInfos[songId] : undefined;
+    return this._songById.get(songId);
   }
 
   checkSongIsUnlock(song: SongInfo): boolean {
@@ -475,7 +477,7 @@ export class DataManager extends BaseCtrl {
       const reached = stars.data;
       if (starsChanged && !stars.isUnlockAll && reached && stars.starNumber >= reached.needNum) {
         for (const id of reached.unlcokSongIds) {
-          const unlocked = this._songInfos[id];
+          const unlocked = this._songById.get(id);
           if (!unlocked) continue;
           unlocked.isUnlock = true;
           this.postSongUnlock(unlocked);
@@ -813,13 +815,14 @@ export class DataManager extends BaseCtrl {
     const stars = this._starsInfo;
     const thresholds: StarsData[] = [];
     this._songInfos.length = 0;
+    this._songById.clear();
     this._favoriteSongInfos.length = 0;
     stars.starNumber = 0;
     stars.crownNumber = 0;
     for (const row of rows) {
-      // A song's list position is its id; a row out of sequence would leave a hole in the catalogue.
-      if (row.id !== this._songInfos.length) {
-        logError(`DataManager song row ${row.id} stands at position ${this._songInfos.length}; skipped`);
+      // Each song stands at its own id, so a row the table reader skipped costs only that song.
+      if (this._songById.has(row.id)) {
+        logError(`DataManager song row ${row.id} repeats an id; skipped`);
         continue;
       }
       const song = new SongInfo();
@@ -857,8 +860,9 @@ export class DataManager extends BaseCtrl {
         }
         last.unlcokSongIds.push(song.id);
       }
-      this._songInfos[song.id] = song;
+      this._songById.set(song.id, song);
     }
+    for (const song of [...this._songById.values()].sort((a, b) => a.id - b.id)) this._songInfos.push(song);
 
     stars.data = null;
     stars.isUnlockAll = false;
@@ -866,7 +870,7 @@ export class DataManager extends BaseCtrl {
     const reached = next < 0 ? thresholds : thresholds.slice(0, next);
     for (const threshold of reached) {
       for (const id of threshold.unlcokSongIds) {
-        const song = this._songInfos[id];
+        const song = this._songById.get(id);
         if (song) song.isUnlock = true;
       }
     }

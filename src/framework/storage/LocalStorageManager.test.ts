@@ -68,10 +68,23 @@ describe("values", () => {
     ["7.9x", "getInt", 5, 7],
     ["abc", "getFloat", 0.5, 0.5],
     ["-2.5e1", "getFloat", 0, -25],
+    ["1e+21", "getInt", 0, 1e21],
+    ["Infinity", "getInt", 5, 5],
+    ["Infinity", "getFloat", 0.5, 0.5],
+    ["-Infinity", "getFloat", 0.5, 0.5],
   ] as const)("reads the stored text %j with %s and default %j as %j", (text, getter, fallback, expected) => {
     store.setItem("41", text);
     const read = (ls[getter] as (t: T, d: unknown) => unknown).call(ls, T.mail_template, fallback);
     expect(read).toBe(expected);
+  });
+
+  it.each([1e21, Number.MAX_SAFE_INTEGER, -1, 0, 12.5])("reads back the integer part of %d as stored", (value) => {
+    ls.setInt(T.item_num, value, 1);
+    step(2);
+    resetSingletons();
+    ls = LocalStorageManager.New();
+    ls.setStore(store);
+    expect(ls.getInt(T.item_num, 0, 1)).toBe(Math.trunc(value));
   });
 
   it("parses defaults like stored values when nothing is stored", () => {

@@ -65,10 +65,13 @@ export class LocalStorageManager extends BaseClass {
     return this.store ?? sys.localStorage;
   }
 
-  /** The leading integer of the value; the default when the text has none. */
+  /**
+   * The integer part of the value's leading number ("1e+21" included, the form a large integer is written in);
+   * the default when the text has no finite number.
+   */
   getInt(type: LocalStorageType, value: number, ...keyArgs: KeyPart[]): number {
-    const parsed = parseInt(this.getText(type, keyArgs) ?? String(value), 10);
-    return Number.isNaN(parsed) ? Math.trunc(value) : parsed;
+    const parsed = parseFloat(this.getText(type, keyArgs) ?? String(value));
+    return Number.isFinite(parsed) ? Math.trunc(parsed) : Math.trunc(value);
   }
 
   /** Stores the number's decimal text (a fraction included). */
@@ -76,10 +79,10 @@ export class LocalStorageManager extends BaseClass {
     this.setText(type, String(value), keyArgs);
   }
 
-  /** The leading decimal number of the value; the default when the text has none. */
+  /** The leading decimal number of the value; the default when the text has no finite number. */
   getFloat(type: LocalStorageType, value: number, ...keyArgs: KeyPart[]): number {
     const parsed = parseFloat(this.getText(type, keyArgs) ?? String(value));
-    return Number.isNaN(parsed) ? value : parsed;
+    return Number.isFinite(parsed) ? parsed : value;
   }
 
   /** Stores the number's decimal text. */

@@ -40,6 +40,17 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The local test servers stand in for outside servers; the game never reaches them.
+    files: ["src/**/*.ts"],
+    ignores: ["**/*.test.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ regex: "(^|/)test/servers/", message: "The local test servers are for the tests only." }] },
+      ],
+    },
+  },
   { files: ["**/*.js", "**/*.mjs"], ...tseslint.configs.disableTypeChecked },
   { files: ["scripts/**", "test/**", "*.js", "*.ts"], languageOptions: { globals: { ...globals.node } } },
   prettier,

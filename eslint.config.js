@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import prettier from "eslint-config-prettier";
 import globals from "globals";
+import { layersPlugin } from "./scripts/eslint-layers.js";
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "coverage/", "test-results/"] },
@@ -39,6 +40,13 @@ export default tseslint.config(
         { name: "requestAnimationFrame", message: "Use the engine's frame loop." },
       ],
     },
+  },
+  {
+    // Tests build whole worlds, so only the shipped code is held to the layering.
+    files: ["src/**/*.ts"],
+    ignores: ["**/*.test.ts"],
+    plugins: { layers: layersPlugin },
+    rules: { "layers/imports-flow-down": "error" },
   },
   { files: ["**/*.js", "**/*.mjs"], ...tseslint.configs.disableTypeChecked },
   { files: ["scripts/**", "test/**", "*.js", "*.ts"], languageOptions: { globals: { ...globals.node } } },

@@ -177,6 +177,18 @@ describe("recording a run", () => {
     expect([dataManager.starsInfo.starNumber, dataManager.starsInfo.crownNumber]).toEqual([2, 0]);
     expect(dataManager.getSongInfo(3)!.recordScoreNumber).toBe(0);
   });
+
+  it.each([
+    ["2", 2, ["stars 2", "total 2"], [AchievementType.CfgAchievementStars]],
+    ["3", 3, ["stars 3", "total 3"], [AchievementType.CfgAchievementStars]],
+    ["5", 5, ["crowns 2", "total 5"], [AchievementType.CfgAchievementCrowns]],
+  ])("counts a forced record at the recorded level %s as a change", (_name, level, posts, reported) => {
+    start(records({ 3: level }));
+    expect(dataManager.setSongInfoRecord(3, 0, level, true)).toBe(false);
+    expect(heard).toEqual(posts);
+    expect(steps()).toEqual(reported);
+    expect(upload).toHaveBeenCalledExactlyOnceWith(level);
+  });
 });
 
 describe("unlocking", () => {

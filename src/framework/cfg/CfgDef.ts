@@ -132,8 +132,9 @@ export const CfgData: { [T in CfgType]: CfgDataInfo<CfgRowMap[T]> } = {
   [CfgType.CfgAchievementUnlockSong]: achievement(cfg.CfgAchievementUnlockSong),
   [CfgType.CfgAchievementCostDiamond]: achievement(cfg.CfgAchievementCostDiamond),
   [CfgType.CfgAchievementCup]: achievement(cfg.CfgAchievementCup),
-  [CfgType.CfgLanguageMsg]: { loaderInfo: cfg.CfgLanguageMsg, idIndex: 0, size: 382, mapping: languageMapping },
-  [CfgType.CfgLanguageSong]: { loaderInfo: cfg.CfgLanguageSong, idIndex: 0, size: 450, mapping: languageMapping },
+  // The language tables grow with the texts of assets/cfg-src; the table build test keeps these sizes true.
+  [CfgType.CfgLanguageMsg]: { loaderInfo: cfg.CfgLanguageMsg, idIndex: 0, size: 90, mapping: languageMapping },
+  [CfgType.CfgLanguageSong]: { loaderInfo: cfg.CfgLanguageSong, idIndex: 0, size: 321, mapping: languageMapping },
   [CfgType.CfgCountry]: {
     loaderInfo: cfg.CfgCountry,
     idIndex: 0,

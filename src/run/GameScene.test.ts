@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs, errorLines } from "../../test/logs";
-import { items, type RunWorld } from "../../test/run/runWorld";
+import { enterBattleScene } from "../../test/run/battleRun";
+import type { RunWorld } from "../../test/run/runWorld";
 import { SceneDriver, startSceneWorld } from "../../test/run/sceneWorld";
 import { battleCtrl } from "../competitions/BattleCtrl";
-import { GamePlayType, ItemType } from "../framework/config/ConfigEnum";
 import { leader } from "../framework/core/Leader";
 import { resetSingletons } from "../framework/core/testing";
 import { dataManager } from "../framework/data/DataManager";
@@ -30,10 +30,7 @@ afterEach(() => {
 
 /** Starts a battle run of song 0 and plays into it. */
 function enterBattleRun(): void {
-  battleCtrl.songId = 0;
-  items.set(ItemType.diamond, 1000);
-  expect(gameCtrl.startGame(GamePlayType.battle)).toBe(true);
-  expect(driver.runUntilScene(SceneType.GameScene, 120)).toBe(true);
+  enterBattleScene(driver);
   expect(driver.stepUntil(() => gameCtrl.getCurState() === GameState.playing, 600)).toBe(true);
 }
 

@@ -17,6 +17,8 @@ import "../ui/UiNumLabel";
 import "../ui/UiProgressBar";
 import "../ui/AdButton";
 import "../ui/ItemNode";
+import "../ui/AvatarNode";
+import "../ui/RankNumNode";
 import "./DiskNode";
 import "./SongItem";
 import "./LoadingScene";

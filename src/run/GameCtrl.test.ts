@@ -16,6 +16,8 @@ import { ViewType } from "../framework/define/ViewType";
 import { GameConfig } from "./GameConfig";
 import { gameCtrl } from "./GameCtrl";
 
+/** A song of rests and empty keys only: it gives no tile. */
+const rests = JSON.stringify({ baseBpm: 120, musics: [{ baseBeats: 1, scores: ["T,Z[K]", ""] }] });
 /** Three parts of 4, 3 and 5 tiles. */
 const partTiles = [4, 3, 5];
 const tilesPerPass = 12;
@@ -28,7 +30,7 @@ const watcher = { uuid: "watcher" };
 
 beforeEach(() => {
   logs = captureLogs();
-  world = startRunWorld({ tune: makeSongText(partTiles), other: makeSongText([2, 2, 2], 90) });
+  world = startRunWorld({ tune: makeSongText(partTiles), other: makeSongText([2, 2, 2], 90), rests });
   addSong(makeSongInfo(0, "tune"));
   addSong(makeSongInfo(1, "other"));
   addSong(makeSongInfo(2, "missing"));
@@ -238,6 +240,36 @@ describe("refused starts", () => {
     // The next start goes through.
     expect(gameCtrl.startGame(GamePlayType.normal, 0)).toBe(true);
     expect(driver.runUntilScene([SceneType.GameScene])).toBe(true);
+  });
+
+  it.each([
+    ["times it cannot play", "tune", { speed: 1e-320 }, "the beat time Infinity s is not playable"],
+    ["no tile", "rests", {}, "it gives no tile"],
+    [
+      "a build that throws",
+      "tune",
+      {
+        get distaceRatio(): number {
+          throw new Error("broken row");
+        },
+      },
+      "broken row",
+    ],
+  ])("refuses a song with %s like one that cannot be loaded", (_label, file, opts, reason) => {
+    const song = makeSongInfo(3, file);
+    Object.defineProperties(song, Object.getOwnPropertyDescriptors(opts));
+    addSong(song);
+    expect(gameCtrl.startGame(GamePlayType.normal, 3)).toBe(true);
+    driver.stepUntil(() => !gameCtrl.isParsingSong, 30);
+    expect([gameCtrl.isParsingSong, lives()]).toEqual([false, 15]);
+    expect(world.screens.log).toEqual([
+      `show ${ViewType.dlg_shelter}`,
+      `close ${ViewType.dlg_shelter}`,
+      "tip Network error, please try again later",
+    ]);
+    expect(errorLines(logs.lines).filter((line) => line.includes("song/"))).toEqual([
+      expect.stringMatching(new RegExp(`^error \\w+: the song song/${file} cannot be (read|played): .*${reason}`)),
+    ]);
   });
 
   it("answers doEvent with nothing before the first run", () => {

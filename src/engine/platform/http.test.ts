@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startHttpServer, type LocalHttpServer } from "../../../test/servers/httpServer";
 import { createXhr } from "./http";
@@ -76,17 +78,17 @@ describe("HTTP request", () => {
 
   it("completes once with status 0 on time-out, and a late abort adds nothing", async () => {
     server = await startHttpServer(() => {}); // never answers
-    const timer = new AbortController();
+    const fires: (() => void)[] = [];
     const asked: number[] = [];
     const post = queued();
     const xhr = createXhr({
       post: post.post,
-      timeoutSignal: (ms) => (asked.push(ms), timer.signal),
+      startTimer: (ms, fire) => (asked.push(ms), fires.push(fire), () => {}),
     });
     xhr.timeout = 250;
     xhr.open("GET", server.url);
     xhr.send();
-    timer.abort(new DOMException("timed out", "TimeoutError"));
+    fires.forEach((fire) => fire());
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const calls = await completion(xhr, post);
     xhr.abort();
@@ -124,6 +126,42 @@ describe("HTTP request", () => {
     post.flush();
     expect(calls()).toBe(1);
     expect(xhr.status).toBe(0);
+  });
+});
+
+/** A full garbage collection, made available without a command-line flag. */
+function collectGarbage(): void {
+  setFlagsFromString("--expose-gc");
+  (runInNewContext("gc") as () => void)();
+}
+
+describe("HTTP time-out", () => {
+  it("fires once for each request to a silent server, also after a garbage collection", async () => {
+    server = await startHttpServer(() => {}); // never answers
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const post = queued();
+    const calls: number[] = [0, 0, 0];
+    for (const i of [0, 1, 2]) {
+      const xhr = createXhr({ post: post.post });
+      xhr.timeout = 100;
+      xhr.onreadystatechange = () => (calls[i] = (calls[i] ?? 0) + 1);
+      xhr.open("POST", `${server.url}/w2`);
+      xhr.send("[0]");
+    }
+    // Once the requests are under way, only what holds their timers keeps them alive.
+    await new Promise((r) => setTimeout(r, 20));
+    collectGarbage();
+    await vi.waitFor(
+      () => {
+        post.flush();
+        if (calls.some((n) => n === 0)) throw new Error("not yet");
+      },
+      { timeout: 3000, interval: 20 },
+    );
+    await new Promise((r) => setTimeout(r, 150));
+    post.flush();
+    expect(calls).toEqual([1, 1, 1]);
+    expect(log.mock.calls).toEqual(Array(3).fill(["Http request failed: TimeoutError"]));
   });
 });
 

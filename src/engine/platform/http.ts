@@ -3,13 +3,22 @@ import { FetchXhr } from "./FetchXhr";
 import { getDefaultPost } from "./post";
 import type { FetchTransport, XhrLike } from "./xhr";
 
+/**
+ * A wall-clock timer held by the event loop itself. (`AbortSignal.timeout` inside `AbortSignal.any` can be
+ * collected with its timer before it fires, leaving a request to a silent server waiting for ever.)
+ */
+function startTimer(ms: number, fire: () => void): () => void {
+  const timer = setTimeout(fire, ms);
+  return () => clearTimeout(timer);
+}
+
 /** A new request: over XMLHttpRequest in a browser, over `fetch` elsewhere. */
 export function createXhr(transport?: Partial<FetchTransport>): XhrLike {
   const post = transport?.post ?? getDefaultPost();
   if (typeof XMLHttpRequest !== "undefined" && !transport?.fetch) return new BrowserXhr(post);
   return new FetchXhr({
     fetch: transport?.fetch ?? globalThis.fetch.bind(globalThis),
-    timeoutSignal: transport?.timeoutSignal ?? ((ms) => AbortSignal.timeout(ms)),
+    startTimer: transport?.startTimer ?? startTimer,
     post,
   });
 }

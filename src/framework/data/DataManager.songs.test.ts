@@ -114,11 +114,21 @@ describe("the catalogue", () => {
     expect(dataManager.unlockSongInfos.filter((s) => s.unlock?.[0] === ItemType.star)).toHaveLength(67);
   });
 
-  it("skips a row out of sequence instead of leaving a hole", () => {
-    const rows = fixtureSongTable(4).split("\n");
-    start(new MemoryStore(), cfgSource({ [CfgType.CfgSong]: [rows[0], rows[2], rows[3]].join("\n") }));
-    expect(dataManager.songInfos.map((s) => s.id)).toEqual([0]);
-    expect(dataManager.unlockSongInfos.map((s) => s.id)).toEqual([0]);
+  it.each([
+    ["a byte-order mark", (rows: string[]) => [`\uFEFF${rows[0]}`, ...rows.slice(1)], [0, 1, 2, 3, 4, 5, 6]],
+    [
+      "a bad row",
+      (rows: string[]) => rows.map((row, id) => (id === 4 ? row.slice(0, -10) + "]" : row)),
+      [0, 1, 2, 3, 5, 6],
+    ],
+    ["rows out of order", (rows: string[]) => [rows[0], rows[2], rows[1], ...rows.slice(3)], [0, 1, 2, 3, 4, 5, 6]],
+  ])("keeps every well-formed row at its own id after %s", (_label, spoil, ids) => {
+    const rows = fixtureSongTable(7).split("\n");
+    start(records({ 0: 3, 1: 3, 2: 3 }), cfgSource({ [CfgType.CfgSong]: spoil(rows).join("\n") }));
+    expect(dataManager.songInfos.map((s) => s.id)).toEqual(ids);
+    expect(ids.map((id) => dataManager.getSongInfo(id)?.dataRes)).toEqual(ids.map((id) => `song/song_${id}`));
+    // Songs 5 and 6 open at 9 stars.
+    expect(dataManager.unlockSongInfos.map((s) => s.id)).toEqual([0, 1, 2, 5, 6]);
   });
 });
 

@@ -15,6 +15,7 @@ import "../ui/LuckyWheel";
 import "../ui/ShowActGroup";
 import "../ui/UiNumLabel";
 import "../ui/UiProgressBar";
+import "../ui/UiSizeProgressBar";
 import "../ui/AdButton";
 import "../ui/ItemNode";
 import "../ui/AvatarNode";

@@ -16,6 +16,7 @@ import "../ui/ShowActGroup";
 import "../ui/UiNumLabel";
 import "../ui/UiProgressBar";
 import "../ui/UiSizeProgressBar";
+import "../ui/AdapterScreenHeight";
 import "../ui/AdButton";
 import "../ui/ItemNode";
 import "../ui/AvatarNode";

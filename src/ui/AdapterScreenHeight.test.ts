@@ -3,7 +3,7 @@ import { startScreenWorld } from "../../test/screenWorld";
 import { uiNode } from "../../test/uiScene";
 import { Widget } from "../engine/ui/Widget";
 import { UITransform } from "../engine/ui/UITransform";
-import { S } from "../framework/core/Singletons";
+import { leader } from "../framework/core/Leader";
 import { resetSingletons } from "../framework/core/testing";
 import { AdapterScreenHeight } from "./AdapterScreenHeight";
 
@@ -17,8 +17,8 @@ afterEach(() => resetSingletons());
 function adapt(w: number, h: number, margins: [number, number], settings: Partial<AdapterScreenHeight>) {
   const world = startScreenWorld({ frameSize: { w, h } });
   world.frames(1);
-  S.leader.sceneInit(world.canvas);
-  S.leader.initAdapterSreenData();
+  leader.sceneInit(world.canvas);
+  leader.initAdapterSreenData();
   const title = uiNode("title", world.canvas, 0, 0, 200, 50);
   Object.assign(title.addComponent(Widget)!, { isAlignTop: true, top: 100 });
   const free = uiNode("free", world.canvas, 0, 0, 200, 50);

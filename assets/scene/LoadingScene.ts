@@ -1,11 +1,14 @@
 import { comp, node, ref, scene, script, sprite } from "../../src/engine/assets/descriptors";
-import { FULL, text } from "../../scripts/prefabKit";
+import { animatedBg, FULL, text, widgetFull } from "../../scripts/prefabKit";
 
 const SEGMENTS = 10;
 const BAR_W = 520;
 const SEG_W = BAR_W / SEGMENTS;
 
-/** The launch scene: the title picture, a segmented loading bar and the two fixed texts. */
+/**
+ * The launch scene: the title picture under drifting shapes, a segmented loading bar and the two fixed texts, which
+ * move clear of a notch.
+ */
 export default scene(
   "LoadingScene",
   node(
@@ -14,10 +17,13 @@ export default scene(
       size: [...FULL],
       comps: [comp("Canvas"), script("LoadingScene", { bg: ref("bg") })],
     },
-    node("bg", { size: [720, 1500], comps: [sprite("/texture/loading_bg")] }),
+    animatedBg("bg", { size: [...FULL], comps: [sprite("/texture/loading_bg")] }),
     node(
       "contentNode",
-      { size: [...FULL] },
+      {
+        size: [...FULL],
+        comps: [widgetFull(), script("AdapterScreenHeight", { isAdapterLiuhai: true })],
+      },
       text(
         "loadingLabel",
         "Loading...",

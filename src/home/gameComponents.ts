@@ -21,6 +21,7 @@ import "../ui/Remind";
 import "../ui/NewTip";
 import "../ui/RemoveSelf";
 import "../ui/Style1Button";
+import "../ui/Bg";
 import "../ui/AdButton";
 import "../ui/ItemNode";
 import "../ui/AvatarNode";

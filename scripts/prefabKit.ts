@@ -182,3 +182,25 @@ export function songDisk(path: string, pos: readonly number[], d: number): NodeD
     }),
   );
 }
+
+/**
+ * The animated background at `path` (its place from the description's root; "" for a prefab's root "bg"): a node of
+ * the given props with the drifting polygons and the rising circles over whatever it shows itself.
+ */
+export function animatedBg(path: string, props: NodeProps, polygons = 4, circles = 6): NodeData {
+  const at = (child: string): string => ref(path ? `${path}/${child}` : child);
+  const decoration = (name: string, frame: string): NodeData =>
+    node(name, { size: [128, 128], opacity: 0, comps: [sprite(frame, { sizeMode: 0 })] });
+  const polygonNames = Array.from({ length: polygons }, (_v, i) => `polygon${i}`);
+  const circleNames = Array.from({ length: circles }, (_v, i) => `circle${i}`);
+  const name = path.slice(path.lastIndexOf("/") + 1) || "bg";
+  return node(
+    name,
+    {
+      ...props,
+      comps: [...(props.comps ?? []), script("Bg", { effects1: polygonNames.map(at), effects2: circleNames.map(at) })],
+    },
+    ...polygonNames.map((n) => decoration(n, "common/bg_polygon")),
+    ...circleNames.map((n) => decoration(n, "common/bg_circle")),
+  );
+}

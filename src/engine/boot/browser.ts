@@ -16,12 +16,14 @@ import { Vec2 } from "../math/Vec2";
 import { seeded, setRandomSource } from "../math/random";
 import { pressBackKey, requestSaveNow } from "../platform/appEvents";
 import { setDefaultPost } from "../platform/post";
+import { BrowserTextInput, pageRectOf } from "../platform/BrowserTextInput";
 import { MemoryStore, PrefixedStore, type KeyValueStore } from "../platform/storage";
 import { AnimationSystem } from "../anim/AnimationSystem";
 import { Canvas2DBackend } from "../render/Canvas2DBackend";
 import { CanvasTextMeasurer } from "../render/CanvasTextMeasurer";
 import { renderSystem } from "../render/RenderSystem";
 import { TweenSystem } from "../tween/TweenSystem";
+import { EditBox } from "../ui/EditBox";
 import { setTextMeasurer } from "../ui/textLayout";
 import { UITransform } from "../ui/UITransform";
 import { widgetSystem } from "../ui/WidgetSystem";
@@ -103,8 +105,8 @@ declare global {
 /**
  * Starts the engine in the page: sys from the navigator, `localStorage` under the game's prefix, WebAudio, the
  * asset bundle over fetch, the canvas sized to the page, pointer events as touches, Escape as the back key, page
- * visibility as hide and show, `pagehide` as the moment to store everything, and a `requestAnimationFrame` loop with
- * the measured frame time. In manual mode the loop stops once the application is ready and a test drives frames.
+ * visibility as hide and show, `pagehide` as the moment to store everything, a real text input over an edit box while
+ * it is edited, and a `requestAnimationFrame` loop with the measured frame time. In manual mode the loop stops once the application is ready and a test drives frames.
  */
 export function bootBrowser(opts: BrowserOptions): BrowserEngine {
   const canvas = opts.canvas;
@@ -154,6 +156,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserEngine {
 
   listenToPointer(canvas, audio);
   listenToPage();
+  EditBox.host = new BrowserTextInput(canvas);
   // A page cannot close itself: ending the application stops the engine and says so on a plain end screen.
   game.onEnd = () => endInPage(canvas, audio);
 
@@ -362,25 +365,9 @@ function manualDriver(tick: (dt: number) => void, canvas: HTMLCanvasElement): Ma
     },
     findNode(path) {
       const node = find(path);
-      const ui = node?.getComponent(UITransform);
-      if (!node || !ui) return null;
-      ui.getBoundingBoxToWorld(box);
-      const r = canvas.getBoundingClientRect();
-      const fw = view.getFrameSize();
-      const kx = r.width / fw.width;
-      const ky = r.height / fw.height;
-      const a = new Vec2();
-      const b = new Vec2();
-      view.designToFrame(box.x, box.y, a);
-      view.designToFrame(box.x + box.width, box.y + box.height, b);
-      return {
-        name: node.name,
-        active: node.activeInHierarchy,
-        x: r.left + a.x * kx,
-        y: r.top + (fw.height - b.y) * ky,
-        width: (b.x - a.x) * kx,
-        height: (b.y - a.y) * ky,
-      };
+      const rect = node && pageRectOf(node, canvas);
+      if (!node || !rect) return null;
+      return { name: node.name, active: node.activeInHierarchy, ...rect };
     },
     tapNode(path) {
       if (game.isEnded) return false;

@@ -38,7 +38,7 @@ export interface CountrySource {
 export type LanguageSource = Record<string, string>;
 
 /** The columns after English, each filled from its own source keyed by the English key. */
-export const translatedLanguageKeys = languageKeys.filter((k) => k !== "english") as Exclude<LanguageKey, "english">[];
+export const translatedLanguageKeys = languageKeys.filter((k): k is Exclude<LanguageKey, "english"> => k !== "english");
 
 export type TranslatedLanguageKey = (typeof translatedLanguageKeys)[number];
 
@@ -341,8 +341,10 @@ export interface CfgBuild {
   /** Table name to its text. */
   tables: Map<CfgType, string>;
   errors: string[];
-  /** Notes on content still missing (rows short of the catalogue). */
+  /** Notes on content still missing (rows short of the catalogue, texts not translated yet). */
   notes: string[];
+  /** What the translations lack against both tables, song titles, composers and countries included. */
+  translations: TranslationReport;
 }
 
 /** Builds every table text from the sources; nothing is built when a source has a fault. */
@@ -355,7 +357,7 @@ export function buildCfgTables(sources: CfgSources): CfgBuild {
   const languageSong = mergeLanguage([sources.languageSong], catalogueNameKeys(songs, sources.countries), errors);
   const report = checkTranslations([languageMsg, languageSong], sources.translations);
   errors.push(...report.errors);
-  if (errors.length > 0) return { tables, errors, notes };
+  if (errors.length > 0) return { tables, errors, notes, translations: report };
   for (const column of translatedLanguageKeys) {
     const count = report.missing.filter((m) => m.startsWith(column + ":")).length;
     if (count > 0) notes.push(`${column}: ${count} texts not translated, shown in English`);
@@ -367,7 +369,13 @@ export function buildCfgTables(sources: CfgSources): CfgBuild {
   tables.set(CfgType.CfgSong, serializeTable(CfgType.CfgSong, songRows(songs)));
   for (const type of achievementCfgTypes) tables.set(type, serializeTable(type, achievementRows(type)));
   tables.set(CfgType.CfgCountry, serializeTable(CfgType.CfgCountry, countryRows(sources.countries)));
-  tables.set(CfgType.CfgLanguageMsg, serializeTable(CfgType.CfgLanguageMsg, languageRows(languageMsg, sources.translations)));
-  tables.set(CfgType.CfgLanguageSong, serializeTable(CfgType.CfgLanguageSong, languageRows(languageSong, sources.translations)));
-  return { tables, errors, notes };
+  tables.set(
+    CfgType.CfgLanguageMsg,
+    serializeTable(CfgType.CfgLanguageMsg, languageRows(languageMsg, sources.translations)),
+  );
+  tables.set(
+    CfgType.CfgLanguageSong,
+    serializeTable(CfgType.CfgLanguageSong, languageRows(languageSong, sources.translations)),
+  );
+  return { tables, errors, notes, translations: report };
 }

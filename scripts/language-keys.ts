@@ -114,7 +114,12 @@ export function descriptionLanguageKeys(data: PrefabData | SceneData, file = "")
     const comps = n.comps ?? [];
     const translated = comps.find((c) => c.type === "LanguageLabel" && c.existLanguageKey === true);
     if (translated) {
-      const key = stringProp(translated, "languageKey") || stringProp(comps.find((c) => c.type === "Label"), "string");
+      const key =
+        stringProp(translated, "languageKey") ||
+        stringProp(
+          comps.find((c) => c.type === "Label"),
+          "string",
+        );
       if (key) found.push({ file: `${file}#${at}`, line: 0, key });
     }
     for (const c of comps) {

@@ -102,33 +102,68 @@ export function scanLanguageKeys(dir: string): FoundKey[] {
   return found;
 }
 
-/** The keys of one prefab or scene description: translated labels and text-box placeholders. */
-export function descriptionLanguageKeys(data: PrefabData | SceneData, file = ""): FoundKey[] {
-  const found: FoundKey[] = [];
-  const stringProp = (c: CompData | undefined, prop: string): string => {
-    const v = c?.[prop];
-    return typeof v === "string" ? v : "";
-  };
+/** A translated label of a description, with the box its text must fit. */
+export interface TranslatedLabel extends FoundKey {
+  fontSize: number;
+  lineHeight: number;
+  /** 0 when the label is not fitted. */
+  maxWidth: number;
+  /** 0 when the label keeps one line. */
+  maxHeight: number;
+}
+
+const numberProp = (c: CompData | undefined, prop: string, fallback = 0): number => {
+  const v = c?.[prop];
+  return typeof v === "number" ? v : fallback;
+};
+const stringProp = (c: CompData | undefined, prop: string): string => {
+  const v = c?.[prop];
+  return typeof v === "string" ? v : "";
+};
+
+/** Walks the nodes of a description with their paths. */
+function walkDescription(data: PrefabData | SceneData, visit: (n: NodeData, path: string) => void): void {
   const walk = (n: NodeData, path: string): void => {
     const at = path ? `${path}/${n.name}` : n.name;
-    const comps = n.comps ?? [];
-    const translated = comps.find((c) => c.type === "LanguageLabel" && c.existLanguageKey === true);
-    if (translated) {
-      const key =
-        stringProp(translated, "languageKey") ||
-        stringProp(
-          comps.find((c) => c.type === "Label"),
-          "string",
-        );
-      if (key) found.push({ file: `${file}#${at}`, line: 0, key });
-    }
-    for (const c of comps) {
-      const placeholder = c.type === "EditBox" ? stringProp(c, "placeholder") : "";
-      if (placeholder) found.push({ file: `${file}#${at}`, line: 0, key: placeholder });
-    }
+    visit(n, at);
     for (const child of n.children ?? []) walk(child, at);
   };
   for (const root of "roots" in data ? data.roots : [data.root]) walk(root, "");
+}
+
+/** The labels of a description that translate their fixed text, with their keys and fitting boxes. */
+export function translatedLabels(data: PrefabData | SceneData, file = ""): TranslatedLabel[] {
+  const found: TranslatedLabel[] = [];
+  walkDescription(data, (n, at) => {
+    const comps = n.comps ?? [];
+    const translated = comps.find((c) => c.type === "LanguageLabel" && c.existLanguageKey === true);
+    const label = comps.find((c) => c.type === "Label");
+    const key = stringProp(translated, "languageKey") || stringProp(label, "string");
+    if (!translated || !key) return;
+    const fontSize = numberProp(label, "fontSize", 40);
+    const fitted = translated.isDynamicSize === true;
+    found.push({
+      file: `${file}#${at}`,
+      line: 0,
+      key,
+      fontSize,
+      lineHeight: numberProp(label, "lineHeight", fontSize),
+      maxWidth: fitted ? numberProp(translated, "maxWidth") : 0,
+      maxHeight: fitted ? numberProp(translated, "maxHeight") : 0,
+    });
+  });
+  return found;
+}
+
+/** The keys of one prefab or scene description: translated labels and text-box placeholders. */
+export function descriptionLanguageKeys(data: PrefabData | SceneData, file = ""): FoundKey[] {
+  const found: FoundKey[] = translatedLabels(data, file).map(({ file: f, line, key }) => ({ file: f, line, key }));
+  walkDescription(data, (n, at) => {
+    for (const c of n.comps ?? []) {
+      const placeholder = c.type === "EditBox" ? stringProp(c, "placeholder") : "";
+      if (placeholder) found.push({ file: `${file}#${at}`, line: 0, key: placeholder });
+    }
+  });
   return found;
 }
 

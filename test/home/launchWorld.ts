@@ -18,6 +18,8 @@ import { distAssets } from "../run/sceneWorld";
 const described = new Set<string>([
   SceneType.LoadingScene,
   SceneType.StartScene,
+  SceneType.HomeScene,
+  SceneType.LanguageSelectScene,
   SceneType.GameScene,
   SceneType.FinishGameScene,
 ]);

@@ -15,9 +15,9 @@ export default prefab(
   },
   node("selectedBg", {
     pos: [0, 4],
-    size: [190, 112],
+    size: [176, 108],
     opacity: 255,
-    comps: [sprite("common/tab_selected", { type: 1 })],
+    comps: [sprite("common/circle_square", { type: 1, color: "#EDE2FF" })],
   }),
   node("icon", { size: [84, 84], opacity: 0, comps: [sprite("common/tab_home")] }),
   node("iconSelected", { pos: [0, 14], size: [96, 96], opacity: 255, comps: [sprite("common/tab_home_selected")] }),

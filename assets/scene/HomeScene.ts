@@ -1,4 +1,14 @@
-import { comp, frameRef, node, prefabRef, ref, scene, script, sprite, widget } from "../../src/engine/assets/descriptors";
+import {
+  comp,
+  frameRef,
+  node,
+  prefabRef,
+  ref,
+  scene,
+  script,
+  sprite,
+  widget,
+} from "../../src/engine/assets/descriptors";
 import { animatedBg, FULL, widgetFull } from "../../scripts/prefabKit";
 import topNode from "../prefab/scene/public/topNode";
 

@@ -144,7 +144,8 @@ describe("the pages", () => {
     bar().tabbarButtonClick(null, String(position));
     frames(2);
   };
-  const pageNames = (): string[] => find("centerNode")?.children.map((n) => `${n.name}${n.active ? "" : " (hidden)"}`) ?? [];
+  const pageNames = (): string[] =>
+    find("centerNode")?.children.map((n) => `${n.name}${n.active ? "" : " (hidden)"}`) ?? [];
 
   it("makes each page when its tab is first chosen, once, and keeps the choice with the home controller", () => {
     expect(pageNames()).toEqual(["homeIndex"]);
@@ -208,7 +209,9 @@ describe("the pages", () => {
   });
 
   it("marks the selected tab by its clip's start, the others by its end, and plays it on a change", () => {
-    const [index, challenge] = bar().getTabbarItems().map((item) => item.node);
+    const [index, challenge] = bar()
+      .getTabbarItems()
+      .map((item) => item.node);
     const opacity = (n: Node | undefined, child: string): number => n?.getChildByName(child)?.opacity ?? -1;
     expect([opacity(index, "iconSelected"), opacity(challenge, "iconSelected")]).toEqual([255, 0]);
     tap(1);

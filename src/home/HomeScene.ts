@@ -48,7 +48,11 @@ export class HomeScene extends BaseScene {
   override start(): void {
     super.start();
     const center = this.centerNode;
-    if (center) this._initTabbarNode(homePages.map((p) => new TabNodeInfo(p.prefab, p.tab)), center);
+    if (center)
+      this._initTabbarNode(
+        homePages.map((p) => new TabNodeInfo(p.prefab, p.tab)),
+        center,
+      );
     const bar = this.bottomTabbar;
     if (bar) {
       bar.tabbarClickCallback = (type) => this.tabbarClick(type);

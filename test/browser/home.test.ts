@@ -47,7 +47,10 @@ describe.skipIf(!canRun)("a returning player in Chromium", () => {
     );
     // Ten lives at the first start: the countdown to the eleventh runs under the lives.
     expect(texts).toEqual(expect.arrayContaining(["10", "0"]));
-    expect(texts.some((t) => /^0[0-5]:[0-5]\d$/.test(t)), texts.join("|")).toBe(true);
+    expect(
+      texts.some((t) => /^0[0-5]:[0-5]\d$/.test(t)),
+      texts.join("|"),
+    ).toBe(true);
 
     await clickPart(page, "Canvas/bottomNode/bottomTabbar", 1, 3);
     await page.evaluate(() => window.__engine!.step(30, 1 / 60));

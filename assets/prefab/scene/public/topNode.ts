@@ -29,7 +29,10 @@ function counter(
       `${name}Button`,
       {
         size: [width, PLATE_H],
-        comps: [sprite("common/top_plate", { type: SLICED }), button({ transition: 3, zoomScale: 0.94, duration: 0.1 })],
+        comps: [
+          sprite("common/top_plate", { type: SLICED }),
+          button({ transition: 3, zoomScale: 0.94, duration: 0.1 }),
+        ],
       },
       icon,
       number,

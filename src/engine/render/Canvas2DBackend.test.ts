@@ -123,9 +123,10 @@ describe("Canvas2DBackend", () => {
     ]);
   });
 
-  it("draws a see-through perspective quad evenly, with no lines where its triangles meet", () => {
+  it("draws see-through perspective quads evenly, with no lines where their bands or triangles meet", () => {
     // A half-transparent white floor over black, and an opaque one drawn at half opacity: each must come out one
-    // even grey inside, although it is drawn as many triangles whose edges overlap.
+    // even grey inside, although it is drawn in many pieces. A floor whose edges lie along rows is drawn in row
+    // bands; a turned one in triangles; a sliced frame is sliced once and drawn whole.
     const glass = frame(32, 32, (c) => {
       c.fillStyle = "rgba(255,255,255,0.5)";
       c.fillRect(0, 0, 32, 32);
@@ -136,21 +137,28 @@ describe("Canvas2DBackend", () => {
       c.fillStyle = "#FEFEFE";
       c.fillRect(0, 0, 1, 1);
     });
-    for (const [f, alpha] of [
-      [glass, 1],
-      [white, 0.5],
+    const level = [0, 200, 200, 200, 130, 0, 70, 0] as const;
+    const turned = [10, 190, 180, 200, 130, 0, 60, 10] as const;
+    for (const [f, alpha, quad, kind] of [
+      [glass, 1, level, "sprite"],
+      [white, 0.5, level, "sprite"],
+      [glass, 1, turned, "sprite"],
+      [white, 0.5, turned, "sprite"],
+      [glass, 1, level, "slice"],
     ] as const) {
       const at = scene(200, (list) => {
-        const item = list.push("sprite");
-        item.setQuad(0, 200, 200, 200, 130, 0, 70, 0);
+        const item = list.push(kind);
+        item.setQuad(quad[0], quad[1], quad[2], quad[3], quad[4], quad[5], quad[6], quad[7]);
         item.affine = false;
         item.alpha = alpha;
         item.width = item.height = 32;
         item.frame = f;
+        if (kind === "slice") item.insets.splice(0, 4, 8, 8, 8, 8);
       });
       const greys = new Set<number>();
-      for (let y = 20; y < 190; y += 3) for (let x = 100 - y / 4; x < 100 + y / 4; x += 3) greys.add(at(x, y)[0]!);
+      for (let y = 30; y < 180; y += 3) for (let x = 100 - y / 5; x < 100 + y / 5; x += 3) greys.add(at(x, y)[0]!);
       expect(Math.max(...greys) - Math.min(...greys)).toBeLessThanOrEqual(4);
+      expect(Math.min(...greys)).toBeGreaterThan(100);
     }
   });
 

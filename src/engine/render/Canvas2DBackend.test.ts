@@ -104,6 +104,37 @@ describe("Canvas2DBackend", () => {
     ]);
   });
 
+  it("draws a large upright picture at another size the same from its copy as from the picture", () => {
+    const split = halves("#FF0000", "#0000FF", "columns");
+    const canvas = createCanvas(400, 400);
+    const ctx = canvas.getContext("2d");
+    const backend = new Canvas2DBackend(ctx as unknown as Context2D, { canvasFactory: factory });
+    const seen: number[][][] = [];
+    for (let frameNo = 0; frameNo < 3; frameNo++) {
+      const list = new DisplayList();
+      list.clear(400, 400);
+      box(list.push("sprite"), 50, 40, 350, 340).frame = split;
+      backend.render(list);
+      seen.push(
+        [
+          [60, 200],
+          [195, 200],
+          [205, 200],
+          [340, 200],
+          [30, 200],
+        ].map(([x, y]) => Array.from(ctx.getImageData(x!, y!, 1, 1).data.slice(0, 3))),
+      );
+    }
+    expect(seen[0]).toEqual([
+      [255, 0, 0],
+      [255, 0, 0],
+      [0, 0, 255],
+      [0, 0, 255],
+      [0, 0, 0],
+    ]);
+    expect(seen[2]).toEqual(seen[0]);
+  });
+
   it("draws a perspective quad through its homography, not as a stretched parallelogram", () => {
     const split = halves("#FF0000", "#0000FF", "rows");
     // A floor seen in perspective: the far (top) edge is short. Its middle row (v = 0.5) lies where the diagonals

@@ -33,6 +33,8 @@ const LAYER_MIN_AREA = 24 * 24;
 const ROW_ERROR = 0.5;
 /** How far (pixels) the ends of a piece's top or bottom edge may differ in height for it to be drawn in row bands. */
 const LEVEL_TOLERANCE = 0.05;
+/** Screen pixels an upright picture must cover to be drawn from a copy at its screen size. */
+const RESIZED_MIN_AREA = 256 * 256;
 /** Box units on a side of a composed sliced frame, at most. */
 const MAX_COMPOSED_SIDE = 2048;
 /** Horizontal bands a ball is drawn in: enough that the stripes bend smoothly toward the poles. */
@@ -84,6 +86,9 @@ export class Canvas2DBackend implements RenderBackend {
   private readonly layers = new Map<number, { canvas: Canvas2D; ctx: Context2D } | null>();
   private layered = false;
   private readonly solids = new WeakMap<object, number | null>();
+  /** Large pictures at the size they are drawn upright on the screen, and the sizes seen once. */
+  private readonly resized = new CanvasCache<ImageBitmap | Canvas2D>(8, closeBitmap);
+  private readonly resizedSeen = new Set<string>();
   /** Sliced frames drawn at their box's size, for boxes seen in perspective. */
   private readonly composed: CanvasCache<ImageBitmap | Canvas2D>;
   private readonly patternMatrix = typeof DOMMatrix === "undefined" ? ({} as DOMMatrix) : new DOMMatrix();
@@ -172,12 +177,45 @@ export class Canvas2DBackend implements RenderBackend {
     const w = imageWidth(image);
     const h = imageHeight(image);
     if (!item.affine && item.n === 4 && this.drawRows(item, image, 0, 0, w, h, 0, 0, 1, 1)) return;
+    if (item.affine && item.n === 4 && this.drawResized(item, image, w, h)) return;
     const draw = (): void => {
       if (item.n === 4) this.drawPiece(item, image, 0, 0, w, h, 0, 0, 1, 1);
       else this.drawFan(item, image, w, h);
     };
     if (this.needsLayer(item)) this.drawLayered(item, draw);
     else draw();
+  }
+
+  /**
+   * A large picture drawn upright at a size other than its own (a backdrop fitted to the screen) is drawn from a
+   * copy at its screen size, on whole pixels: a plain copy costs a fraction of a scaled draw. The copy is made the
+   * second frame the picture is seen at that size, so a picture whose size is animated is never copied.
+   */
+  private drawResized(item: DrawItem, image: Image, w: number, h: number): boolean {
+    const p = item.pts;
+    // Corners: 0 bottom-left, 1 bottom-right, 2 top-right, 3 top-left.
+    const dw = p[4]! - p[6]!;
+    const dh = p[1]! - p[7]!;
+    if (p[5] !== p[7] || p[0] !== p[6] || dw <= 0 || dh <= 0 || dw * dh < RESIZED_MIN_AREA) return false;
+    const rw = Math.round(dw);
+    const rh = Math.round(dh);
+    if (Math.abs(dw - rw) > 0.01 || Math.abs(dh - rh) > 0.01 || (rw === w && rh === h)) return false;
+    const key = `${this.textureId(image)}|${rw}x${rh}`;
+    let copy = this.resized.get(key);
+    if (!copy) {
+      if (!this.resizedSeen.has(key)) {
+        if (this.resizedSeen.size > 64) this.resizedSeen.clear();
+        this.resizedSeen.add(key);
+        return false;
+      }
+      const made = this.factory(rw, rh);
+      if (!made) return false;
+      made.ctx.drawImage(image, 0, 0, w, h, 0, 0, rw, rh);
+      copy = snapshot(made.canvas);
+      this.resized.set(key, copy);
+    }
+    this.ctx.drawImage(copy, Math.round(p[6]!), Math.round(p[7]!));
+    return true;
   }
 
   private drawSlice(item: DrawItem): void {

@@ -26,7 +26,8 @@ const normalStars = new Map(
 function parseAndBuild(text: string, info: SongInfo): number {
   const outcome = parseSongText(text, info);
   if (!outcome.ok) return -1;
-  return buildSongTrack(outcome.result, info, normalStars)?.tiles.length ?? -1;
+  const built = buildSongTrack(outcome.result, info, normalStars);
+  return built.ok ? built.track.tiles.length : -1;
 }
 
 const GOAL_COLD_MS = 60;

@@ -45,8 +45,28 @@ describe("lint:songs", () => {
       song([clean, clean, { baseBeats: 0.5, scores: ["c1[K]"] }]),
       "music 3: has no assist track text",
     ],
+    [
+      "a note with two durations",
+      song([clean, clean, { baseBeats: 0.5, scores: ["c1[K],e1[K][L],g1[J]", ""] }]),
+      'music 3 main track: more than one bracketed duration: "e1[K][L]"',
+    ],
+    [
+      "a chord with two durations",
+      song([clean, clean, { baseBeats: 0.5, scores: ["c1[K],(e1.g1)[K)[L],g1[J]", ""] }]),
+      'music 3 main track: more than one bracketed duration: "(e1.g1)[K)[L]"',
+    ],
+    [
+      "a song of times that cannot be played",
+      JSON.stringify({ baseBpm: 1e-320, musics: [clean, clean, clean] }),
+      "cannot be played: the beat time Infinity s is not playable",
+    ],
+    [
+      "a token nested past any stack",
+      song([clean, clean, { baseBeats: 0.5, scores: [`${"<".repeat(100_000)}c1[K],Q1[K]`, ""] }]),
+      'unknown key name "Q1"',
+    ],
   ])("reports %s", (_label, text, message) => {
-    expect(lintSongText("x.json", text).map((p) => p.message)).toEqual(
+    expect(lintSongText("x.json", text).map(formatProblem)).toEqual(
       expect.arrayContaining([expect.stringContaining(message)]),
     );
   });

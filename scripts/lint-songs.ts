@@ -66,6 +66,16 @@ function formatSeconds(value: number): string {
 
 const trackNames = ["main", "assist"] as const;
 
+/** Appends one list to another; a song's problems can outnumber what a spread call may pass. */
+function appendAll<T>(to: T[], items: readonly T[]): void {
+  for (const item of items) to.push(item);
+}
+
+/** How often a text occurs in a token. */
+function countOf(token: string, text: string): number {
+  return token.split(text).length - 1;
+}
+
 /** Problems a token shows on its own: unknown key names, a lane from an unknown key, no duration. */
 function lintTokens(file: string, musicIndex: number, scores: readonly string[], problems: SongProblem[]): number {
   let mainNotes = 0;
@@ -85,6 +95,10 @@ function lintTokens(file: string, musicIndex: number, scores: readonly string[],
           problems.push({ file, token, message: `${where}: unknown key name "${name}"` });
         }
       });
+      // The reader keeps the first two pieces of such a token and drops the rest.
+      if (countOf(token, "[") > 1 || countOf(token, ")[") > 1) {
+        problems.push({ file, token, message: `${where}: more than one bracketed duration` });
+      }
       if (read.kind === "chord" && !token.includes(")[")) {
         problems.push({ file, token, message: `${where}: chord without a bracketed duration` });
       }
@@ -110,7 +124,9 @@ function lintGaps(file: string, data: Parameters<typeof parseSongData>[0], timin
   const found = new Map<string, { problem: SongProblem; difficulties: number[] }>();
   for (const difficulty of timing.gameDifficulties) {
     const sources: CellSources = new Map();
-    const parsed = parseSongData(data, timing, sources);
+    const outcome = parseSongData(data, timing, sources);
+    if (!outcome.ok) return [{ file, message: `cannot be played: ${outcome.error}` }];
+    const parsed = outcome.result;
     const musicOf = new Map<number, { cell: SongNote; music: number }>();
     let music = 0;
     for (const cell of parsed.cells) {
@@ -120,8 +136,9 @@ function lintGaps(file: string, data: Parameters<typeof parseSongData>[0], timin
     const songInfo = new SongInfo();
     songInfo.distaceRatio = timing.distanceRatio;
     songInfo.gameDifficulty = difficulty;
-    const track = buildSongTrack(parsed, songInfo, new Map());
-    if (!track) continue;
+    const built = buildSongTrack(parsed, songInfo, new Map());
+    if (!built.ok) continue;
+    const track = built.track;
     const refGap = track.defaultPreBeatTime;
     const window = getFoldWindow(refGap);
     const longest = maxGapRatio * refGap;
@@ -195,7 +212,7 @@ export function lintSongText(file: string, text: string, timing?: SongLintTiming
     }
   });
   const first = musics[0];
-  if (first) problems.push(...lintGaps(file, read.data, timing ?? defaultLintTiming(first.baseBeats)));
+  if (first) appendAll(problems, lintGaps(file, read.data, timing ?? defaultLintTiming(first.baseBeats)));
   return problems;
 }
 
@@ -228,7 +245,12 @@ export function lintSongFiles(
       problems.push({ file: path, message: `cannot be opened: ${e instanceof Error ? e.message : String(e)}` });
       continue;
     }
-    problems.push(...lintSongText(path, text, catalogue.get(basename(path).replace(/\.json$/, ""))));
+    const timing = catalogue.get(basename(path).replace(/\.json$/, ""));
+    try {
+      appendAll(problems, lintSongText(path, text, timing));
+    } catch (e) {
+      problems.push({ file: path, message: `cannot be checked: ${e instanceof Error ? e.message : String(e)}` });
+    }
   }
   return problems;
 }

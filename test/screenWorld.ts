@@ -3,6 +3,9 @@ import type { ManifestEntry } from "../src/engine/assets/manifest";
 import { MemorySource } from "../src/engine/assets/sources/MemorySource";
 import type { HeadlessOptions } from "../src/engine/boot/headless";
 import type { AssetSource } from "../src/engine/assets/sources/AssetSource";
+import { resources } from "../src/engine/assets/AssetManager";
+import { instantiate } from "../src/engine/assets/instantiate";
+import { Prefab } from "../src/engine/assets/Prefab";
 import { Node } from "../src/engine/core/Node";
 import { type AudioManager, audioManager } from "../src/framework/audio/AudioManager";
 import { modules } from "../src/framework/core/Modules";
@@ -28,6 +31,15 @@ export interface ScreenWorld {
   frames(n?: number, dt?: number): void;
   /** Paths of the sounds played so far. */
   soundPaths(): string[];
+}
+
+/** An instance of a prefab of the world's bundle, not yet in the scene; the test fails when it does not load. */
+export function instantiateBundlePrefab(w: ScreenWorld, res: string): Node {
+  const got: { prefab?: Prefab | null } = {};
+  resources.load<Prefab>(res, Prefab, (err, prefab) => (got.prefab = err ? null : (prefab ?? null)));
+  w.e.stepUntil(() => got.prefab !== undefined, 10);
+  if (!got.prefab) throw new Error(`prefab ${res} did not load`);
+  return instantiate(got.prefab);
 }
 
 /** Text assets "t/<name>" for resource-list tests. */

@@ -10,6 +10,7 @@ import { ViewType } from "../framework/define/ViewType";
 import { BattlePlayerInfo } from "../framework/records/BattlePlayerInfo";
 import type { TimerHandler } from "../framework/timer/TimerTaskManager";
 import { logError } from "../framework/utils/log";
+import { NodeUtils, type SpriteFrameRef } from "../framework/utils/NodeUtils";
 import { battleUploadScore, networkUserInfo } from "../run/runNeighbours";
 
 export let battleCtrl: BattleCtrl = noInstance();
@@ -58,6 +59,13 @@ function cleanScore(score: unknown): number {
   return typeof score === "number" && Number.isFinite(score) && score > 0 ? Math.floor(score) : 0;
 }
 
+/** The avatar id to draw: a number from 1 to `avatar_number` as text or number; anything else draws avatar 1. */
+function avatarIdOf(avatar: string | number | null | undefined): number {
+  const text = typeof avatar === "number" ? String(avatar) : (avatar ?? "").trim();
+  const id = /^\d{1,3}$/.test(text) ? Number(text) : 0;
+  return id >= 1 && id <= InitConfig.avatar_number ? id : 1;
+}
+
 /** The online battle of up to four seats: the room, the battle status, the score uploads and the end. */
 export class BattleCtrl extends BaseCtrl {
   static override readonly className: string = "BattleCtrl";
@@ -102,6 +110,16 @@ export class BattleCtrl extends BaseCtrl {
       [ItemType.diamond, InitConfig.battle_cost_diamond_number],
       [ItemType.life, InitConfig.battle_cost_life_number],
     ];
+  }
+
+  /** The picture of an avatar id, from the cached avatar folder; a missing or unknown id gives avatar 1. */
+  getAvatarSpriteFrame(avatar: string | number | null | undefined): SpriteFrameRef | null {
+    return NodeUtils.getSpriteFrameByPaths(["avatar", `avatar_${avatarIdOf(avatar)}`]);
+  }
+
+  /** The flag of a country's picture number, from the cached country folder, or null. */
+  getCountrySpriteFrame(countryFileNumber: number): SpriteFrameRef | null {
+    return NodeUtils.getSpriteFrameByPaths(["country", `country_${countryFileNumber}`]);
   }
 
   /** The player's own seat record, or null. */

@@ -5,12 +5,14 @@ import { noInstance } from "../framework/core/BaseClass";
 import { GamePlayType, ItemType } from "../framework/config/ConfigEnum";
 import { S } from "../framework/core/Singletons";
 import { AdAwardType, AdType } from "../framework/define/GameEnum";
+import { LocalStorageType } from "../framework/define/LocalStorageType";
+import { TabbarType } from "../framework/define/ViewType";
 import { LoaderDef, type LoaderInfo } from "../framework/loader/LoaderDef";
 import type { SongInfo } from "../framework/records/SongInfo";
 import { TipConfig } from "../framework/tip/TipConfig";
+import { GameConfig } from "../run/GameConfig";
 import { SongParser, type SongTextLoader } from "../run/SongParser";
 import { loadSongText } from "../run/songText";
-import { adPlatform } from "../ui/AdButton";
 import { initTileInfos } from "./auditionTiles";
 import type { HomeAuditionInfo } from "./HomeAuditionInfo";
 
@@ -22,6 +24,13 @@ export enum AuditionClickMode {
   play = 1,
   stop = 2,
 }
+
+/** The three song lists of the songs page, each with its own remembered scroll distance. */
+const songsListTabs = [
+  TabbarType.layer_home_songs_all,
+  TabbarType.layer_home_songs_favorite,
+  TabbarType.layer_home_songs_unlock,
+] as const;
 
 /** Volume of the preview's notes. */
 const auditionVolume = 0.6;
@@ -56,9 +65,28 @@ export class HomeCtrl extends BaseCtrl {
   auditionPassTime = 0;
   private _auditionIsPlayingSong = false;
 
+  /** The page of the home tab bar, kept while the process runs. */
+  tabbarIndexType = TabbarType.layer_home_index;
+  /** The tab of the songs page. */
+  songsTabbarIndexType = TabbarType.layer_home_songs_all;
+  /** The tab of the challenge page. */
+  challengeTabbarType = TabbarType.layer_home_challenge_battle;
+  /** Set by the home scene while it exists: shows or hides its pages with the tab bar, and its top bar. */
+  showHomeSceneViewCallback: ((showPages: boolean, showTopBar: boolean) => void) | null = null;
+  /** Set by the songs page while it exists: the scroll distance of its list now. */
+  getSongsListViewOffsetYCallback: (() => number) | null = null;
+  private readonly _songsListViewOffsetY = new Map<TabbarType, number>();
+  private readonly _homeIndexSongInfos: SongInfo[] = [];
+
   constructor() {
     super();
     homeCtrl = this;
+    const store = S.localStorageManager;
+    for (const tab of songsListTabs) {
+      const offset = store?.getInt(LocalStorageType.songs_list_view_offset_y, 0, tab) ?? 0;
+      // A distance is never negative; a stored one that is reads as the top of the list.
+      this._songsListViewOffsetY.set(tab, offset > 0 ? offset : 0);
+    }
   }
 
   /** Initialisation step, called once by the registry: starts the preview player, which every scene change stops. */
@@ -68,6 +96,51 @@ export class HomeCtrl extends BaseCtrl {
     if (leader) this.observe(leader.postLoadedScene, () => this.auditionPause(false));
   }
 
+  /** The home scene has loaded: a fresh recommended list, and the preview back on the home song. */
+  enterHomeScene(): void {
+    this.initHomeIndexSongSort();
+    this.resetHomeAudition();
+  }
+
+  /** The home scene is gone; nothing outlives it here. */
+  leaveHomeScene(): void {}
+
+  /** The recommended songs of the index page, in their order. */
+  get homeIndexSongInfos(): readonly SongInfo[] {
+    return this._homeIndexSongInfos;
+  }
+
+  /**
+   * Orders the recommended list: the last played song, the first locked song, the unlocked songs without a star,
+   * those with one or two, then the rest by id. Its first song becomes the home preview song.
+   */
+  initHomeIndexSongSort(): void {
+    const list = this._homeIndexSongInfos;
+    list.length = 0;
+    this._homeAuditionSongInfo = null;
+    const data = S.dataManager;
+    if (!data) return;
+    const rest = data.songInfos.filter((song): song is SongInfo => !!song);
+    const moveFirst = (pick: (song: SongInfo) => boolean): void => {
+      const at = rest.findIndex(pick);
+      if (at >= 0) list.push(...rest.splice(at, 1));
+    };
+    const moveAll = (pick: (song: SongInfo) => boolean): void => {
+      for (let i = 0; i < rest.length;) {
+        if (pick(rest[i]!)) list.push(...rest.splice(i, 1));
+        else i++;
+      }
+    };
+    const unlocked = (song: SongInfo): boolean => data.checkSongIsUnlock(song);
+    const lastId = data.lastPlaySongId;
+    moveFirst((song) => song.id === lastId);
+    moveFirst((song) => !unlocked(song));
+    moveAll((song) => unlocked(song) && song.recordStarNumber < 1);
+    moveAll((song) => unlocked(song) && song.recordStarNumber < GameConfig.data.maxStarNumber);
+    list.push(...rest);
+    this._homeAuditionSongInfo = list[0] ?? null;
+  }
+
   /**
    * A tap on a song's play button: an unlocked song starts, a locked one is unlocked when its pair is met, a song
    * unlocked by videos offers one more video. Returns the sound of the tap, or nothing for the ordinary click.
@@ -75,7 +148,7 @@ export class HomeCtrl extends BaseCtrl {
   playClick(song: SongInfo, isSkipOffset = false): LoaderInfo | undefined {
     const data = S.dataManager;
     if (!data) return undefined;
-    if (song.isUnlock || !song.unlock || song.unlock.length < 2) {
+    if (data.checkSongIsUnlock(song)) {
       return this.startGame(GamePlayType.normal, isSkipOffset, song.id)
         ? LoaderDef.sound.start_button_click
         : undefined;
@@ -84,14 +157,51 @@ export class HomeCtrl extends BaseCtrl {
       data.unlockSong(song);
       return LoaderDef.sound.upgrade_button_click;
     }
-    if (song.unlock[0] === ItemType.video)
-      adPlatform()?.tiggerAdAward?.(AdAwardType.unlock_song, AdType.video, song.id);
+    if (song.unlock?.[0] === ItemType.video) S.platform?.tiggerAdAward(AdAwardType.unlock_song, AdType.video, song.id);
     return undefined;
   }
 
-  /** Starts a run through the run controller. */
-  startGame(type: GamePlayType, _isSkipOffset: boolean, songId: number, isSkipCost = false): boolean {
-    return S.gameCtrl?.startGame(type, songId, isSkipCost) ?? false;
+  /**
+   * Starts a run through the run controller. A run started from a song cell also keeps the scroll distance of the
+   * songs page's list, when that page exists, so the list opens there again.
+   */
+  startGame(type: GamePlayType, isSkipOffset: boolean, songId: number, isSkipCost = false): boolean {
+    const started = S.gameCtrl?.startGame(type, songId, isSkipCost) ?? false;
+    const offsetY = this.getSongsListViewOffsetYCallback;
+    if (started && !isSkipOffset && offsetY) this.setSongsListViewOffsetY(this.songsTabbarIndexType, offsetY());
+    return started;
+  }
+
+  /** Every song list's kept scroll distance, by songs tab. */
+  get songsListViewOffsetY(): ReadonlyMap<TabbarType, number> {
+    return this._songsListViewOffsetY;
+  }
+
+  /** The kept scroll distance of one song list. */
+  getSongsListViewOffsetY(tab: TabbarType): number {
+    return this._songsListViewOffsetY.get(tab) ?? 0;
+  }
+
+  /** Keeps a song list's scroll distance from its top and stores it, when it changed. */
+  setSongsListViewOffsetY(tab: TabbarType, offset: number): void {
+    const value = Math.abs(offset);
+    if (this._songsListViewOffsetY.get(tab) === value) return;
+    this._songsListViewOffsetY.set(tab, value);
+    S.localStorageManager?.setInt(LocalStorageType.songs_list_view_offset_y, value, tab);
+  }
+
+  /** Shows or hides the home scene's pages with their tab bar, and its top bar. */
+  showHomeSceneView(showPages: boolean, showTopBar: boolean): void {
+    this.showHomeSceneViewCallback?.(showPages, showTopBar);
+  }
+
+  setShowHomeSceneViewCallback(callback: ((showPages: boolean, showTopBar: boolean) => void) | null): void {
+    this.showHomeSceneViewCallback = callback;
+  }
+
+  /** The debug panel asks the top bar to take its debug button away. */
+  postHideGmButton(): [] {
+    return [];
   }
 
   /** A tap on a song's heart: adds it to the favourites with a burst at the heart, or takes it out. */

@@ -16,6 +16,8 @@ import { ViewType } from "../framework/define/ViewType";
 import { GameConfig } from "./GameConfig";
 import { gameCtrl } from "./GameCtrl";
 
+/** A song of rests and empty keys only: it gives no tile. */
+const rests = JSON.stringify({ baseBpm: 120, musics: [{ baseBeats: 1, scores: ["T,Z[K]", ""] }] });
 /** Three parts of 4, 3 and 5 tiles. */
 const partTiles = [4, 3, 5];
 const tilesPerPass = 12;
@@ -28,7 +30,7 @@ const watcher = { uuid: "watcher" };
 
 beforeEach(() => {
   logs = captureLogs();
-  world = startRunWorld({ tune: makeSongText(partTiles), other: makeSongText([2, 2, 2], 90) });
+  world = startRunWorld({ tune: makeSongText(partTiles), other: makeSongText([2, 2, 2], 90), rests });
   addSong(makeSongInfo(0, "tune"));
   addSong(makeSongInfo(1, "other"));
   addSong(makeSongInfo(2, "missing"));
@@ -207,16 +209,16 @@ describe("a normal run", () => {
 
 describe("refused starts", () => {
   it.each([
-    ["a song not in the catalogue", () => gameCtrl.startGame(GamePlayType.normal, 99), false],
-    ["a battle song not in the catalogue", () => gameCtrl.startGame(GamePlayType.battle), false],
-    ["a cup whose song is not known yet", () => gameCtrl.startGame(GamePlayType.challenge_cup), false],
-    ["a race with no song in the catalogue", () => S.homeRaceCtrl?.startGame(2) ?? true, false],
-    ["too few lives", () => (items.set(ItemType.life, 0), gameCtrl.startGame(GamePlayType.normal, 0)), true],
-  ])("%s takes nothing", (_case, start, showsTip) => {
+    ["a song not in the catalogue", 15, () => gameCtrl.startGame(GamePlayType.normal, 99), false],
+    ["a battle song not in the catalogue", 15, () => gameCtrl.startGame(GamePlayType.battle), false],
+    ["a cup whose song is not known yet", 15, () => gameCtrl.startGame(GamePlayType.challenge_cup), false],
+    ["a race with no song in the catalogue", 15, () => S.homeRaceCtrl?.startGame(2) ?? true, false],
+    ["too few lives", 0, () => gameCtrl.startGame(GamePlayType.normal, 0), true],
+  ])("%s takes nothing", (_case, lifeCount, start, showsTip) => {
+    items.set(ItemType.life, lifeCount);
     items.set(ItemType.diamond, 100);
-    const before = [lives(), diamonds()];
     expect(start()).toBe(false);
-    expect([lives() || before[0], diamonds()]).toEqual(before);
+    expect([lives(), diamonds()]).toEqual([lifeCount, 100]);
     expect(world.screens.log).toEqual(showsTip ? ["tip Not enough Stamina!"] : []);
     expect(gameCtrl.isParsingSong).toBe(false);
     expect(gameCtrl.getCurState()).toBe(GameState.none);
@@ -238,6 +240,36 @@ describe("refused starts", () => {
     // The next start goes through.
     expect(gameCtrl.startGame(GamePlayType.normal, 0)).toBe(true);
     expect(driver.runUntilScene([SceneType.GameScene])).toBe(true);
+  });
+
+  it.each([
+    ["times it cannot play", "tune", { speed: 1e-320 }, "the beat time Infinity s is not playable"],
+    ["no tile", "rests", {}, "it gives no tile"],
+    [
+      "a build that throws",
+      "tune",
+      {
+        get distaceRatio(): number {
+          throw new Error("broken row");
+        },
+      },
+      "broken row",
+    ],
+  ])("refuses a song with %s like one that cannot be loaded", (_label, file, opts, reason) => {
+    const song = makeSongInfo(3, file);
+    Object.defineProperties(song, Object.getOwnPropertyDescriptors(opts));
+    addSong(song);
+    expect(gameCtrl.startGame(GamePlayType.normal, 3)).toBe(true);
+    driver.stepUntil(() => !gameCtrl.isParsingSong, 30);
+    expect([gameCtrl.isParsingSong, lives()]).toEqual([false, 15]);
+    expect(world.screens.log).toEqual([
+      `show ${ViewType.dlg_shelter}`,
+      `close ${ViewType.dlg_shelter}`,
+      "tip Network error, please try again later",
+    ]);
+    expect(errorLines(logs.lines).filter((line) => line.includes("song/"))).toEqual([
+      expect.stringMatching(new RegExp(`^error \\w+: the song song/${file} cannot be (read|played): .*${reason}`)),
+    ]);
   });
 
   it("answers doEvent with nothing before the first run", () => {

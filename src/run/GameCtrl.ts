@@ -310,7 +310,7 @@ export class GameCtrl extends BaseCtrl {
     if (track.songTime !== null) gameInfo.songTime = track.songTime;
     gameInfo.gameTileInfos = track.tiles;
     this.partValidTileNums = track.partCounts;
-    this.gameStarInfos.push(...track.starInfos);
+    for (const info of track.starInfos) this.gameStarInfos.push(info);
     return true;
   }
 

@@ -195,6 +195,26 @@ describe("parseSongText", () => {
     expect(outcome.ok).toBe(false);
     expect(!outcome.ok && outcome.error).toContain(error);
   });
+
+  const oneMusic = (baseBpm: number, baseBeats: number, main: string): string =>
+    JSON.stringify({ baseBpm, musics: [{ baseBeats, scores: [main, ""] }] });
+  it.each([
+    ["a tiny bpm", oneMusic(1e-320, 1, "c1[K]"), 1, "the beat time Infinity s is not playable"],
+    ["a tiny speed", oneMusic(120, 1, "c1[K]"), 1e-320, "the beat time Infinity s is not playable"],
+    ["a tiny baseBeats", oneMusic(120, 1e-320, "c1[K]"), 1, "music 0: the unit time Infinity s is not playable"],
+    ["a song too long to time", oneMusic(1e-300, 1e-5, "c1[H],c1[H],c1[H],c1[H],c1[H]"), 1, "the song time"],
+  ])("refuses %s as a song of times that cannot be played", (_label, text, speed, error) => {
+    const outcome = parseSongText(text, { defaultBeats: 1, speed });
+    expect(outcome.ok ? "read" : outcome.error).toContain(error);
+  });
+
+  it("reads tokens nested past any stack and musics past any spread call", () => {
+    const deep = parsed(oneMusic(120, 1, `${"5<".repeat(100_000)}c1[K]${">".repeat(100_000)},d1[K]`));
+    expect(deep.cells.map((cell) => cell.pianoIndexs)).toEqual([[39], [41]]);
+    const cells = 200_000;
+    const large = parsed(oneMusic(120, 1, Array<string>(cells).fill("c1[K]").join(",")));
+    expect([large.cells.length, large.songTime]).toEqual([cells, cells / 2]);
+  });
 });
 
 describe("SongParser.parseRes", () => {

@@ -101,24 +101,37 @@ export interface SongToken {
   kind: "rest" | "note" | "chord";
 }
 
+/**
+ * The text a token stands for once its wrapper marks are peeled off: the text after the first "<" up to the
+ * first ">" after it (or to the end), else the text before a ">". Peeled in a loop, so no nesting is too deep.
+ */
+function unwrapToken(token: string): string {
+  let text = token;
+  for (;;) {
+    const open = text.indexOf("<");
+    if (open >= 0) {
+      const close = text.indexOf(">", open + 1);
+      text = close >= 0 ? text.slice(open + 1, close) : text.slice(open + 1);
+      continue;
+    }
+    const close = text.indexOf(">");
+    if (close < 0) return text;
+    text = text.slice(0, close);
+  }
+}
+
 /** Reads one token of a track: wrapper marks are peeled off, then a chord, a single note or a rest. */
 export function readToken(token: string): SongToken {
-  const open = token.indexOf("<");
-  if (open >= 0) {
-    const close = token.indexOf(">", open + 1);
-    return readToken(close >= 0 ? token.slice(open + 1, close) : token.slice(open + 1));
-  }
-  const close = token.indexOf(">");
-  if (close >= 0) return readToken(token.slice(0, close));
-  if (token.includes("(")) {
-    const [names = "", letters = ""] = replaceString(replaceString(token, "(", ""), "]", "").split(")[");
+  const text = unwrapToken(token);
+  if (text.includes("(")) {
+    const [names = "", letters = ""] = replaceString(replaceString(text, "(", ""), "]", "").split(")[");
     return { keyNames: names.split(chordSeparators).reverse(), letters, kind: "chord" };
   }
-  if (token.includes("[")) {
-    const [name = "", letters = ""] = replaceString(token, "]", "").split("[");
+  if (text.includes("[")) {
+    const [name = "", letters = ""] = replaceString(text, "]", "").split("[");
     return { keyNames: [name], letters, kind: "note" };
   }
-  return { keyNames: [], letters: token, kind: "rest" };
+  return { keyNames: [], letters: text, kind: "rest" };
 }
 
 /** The tokens of one track: cut at every "," and ";", empty pieces skipped. */
@@ -176,7 +189,7 @@ export function parseScores(scores: readonly string[], unitTime: number, sources
       cells.push(assistCell);
       a++;
     } else {
-      mainCell.pianoIndexs.push(...assistCell.pianoIndexs);
+      for (const key of assistCell.pianoIndexs) mainCell.pianoIndexs.push(key);
       cells.push(mainCell);
       m++;
       a++;
@@ -238,12 +251,25 @@ export function readSongFile(text: string): SongFileOutcome {
   return { ok: true, data: { baseBpm: song.baseBpm, musics } };
 }
 
-/** The cells of a whole song: each music parsed with its unit time and appended on one time line. */
-export function parseSongData(data: SongFileData, timing: SongTiming, sources?: CellSources): SongParseResult {
+/** A time the run can play: a finite number of seconds (a tiny bpm or speed gives Infinity or NaN). */
+function isPlayableTime(seconds: number, positive: boolean): boolean {
+  return Number.isFinite(seconds) && (positive ? seconds > 0 : seconds >= 0);
+}
+
+/**
+ * The cells of a whole song: each music parsed with its unit time and appended on one time line. Refused when
+ * the beat time, a unit time or the song time is not a finite number of seconds.
+ */
+export function parseSongData(data: SongFileData, timing: SongTiming, sources?: CellSources): SongParseOutcome {
   const beatTime = getBeatTime(data.baseBpm, timing);
+  if (!isPlayableTime(beatTime, true)) return { ok: false, error: `the beat time ${beatTime} s is not playable` };
   const cells: SongNote[] = [];
-  for (const music of data.musics) {
-    const musicCells = parseScores(music.scores, beatTime / music.baseBeats, sources);
+  for (const [index, music] of data.musics.entries()) {
+    const unitTime = beatTime / music.baseBeats;
+    if (!isPlayableTime(unitTime, true)) {
+      return { ok: false, error: `music ${index}: the unit time ${unitTime} s is not playable` };
+    }
+    const musicCells = parseScores(music.scores, unitTime, sources);
     const last = cells[cells.length - 1];
     const first = musicCells[0];
     if (last && first) {
@@ -251,11 +277,13 @@ export function parseSongData(data: SongFileData, timing: SongTiming, sources?: 
       const offset = last.frontTime + last.nextTime;
       for (const cell of musicCells) cell.frontTime += offset;
     }
-    cells.push(...musicCells);
+    for (const cell of musicCells) cells.push(cell);
   }
   const last = cells[cells.length - 1];
   const songTime = last ? last.frontTime + last.nextTime : 0;
-  return { cells, songTime, beatTime };
+  // Times only add up, so a finite song time keeps every cell's times finite too.
+  if (!isPlayableTime(songTime, false)) return { ok: false, error: `the song time ${songTime} s is not playable` };
+  return { ok: true, result: { cells, songTime, beatTime } };
 }
 
 /** Parses a song file's text with the song's timing values; the pure entry of the parser. */
@@ -265,7 +293,16 @@ export function parseSongText(text: string, timing: SongTiming): SongParseOutcom
   }
   const file = readSongFile(text);
   if (!file.ok) return file;
-  return { ok: true, result: parseSongData(file.data, timing) };
+  return parseSongData(file.data, timing);
+}
+
+/** Like `parseSongText`, but a parse that throws (a file too large or too deep to read) is refused too. */
+export function tryParseSongText(text: string, timing: SongTiming): SongParseOutcome {
+  try {
+    return parseSongText(text, timing);
+  } catch (e) {
+    return { ok: false, error: `it breaks the reader (${e instanceof Error ? e.message : String(e)})` };
+  }
 }
 
 /**
@@ -285,7 +322,7 @@ export class SongParser {
         done(null, 0, 0);
         return;
       }
-      const outcome = parseSongText(text, { defaultBeats, speed });
+      const outcome = tryParseSongText(text, { defaultBeats, speed });
       if (!outcome.ok) {
         console.log(`error SongParser: the song ${resPath} cannot be read: ${outcome.error}`);
         done(null, 0, 0);
@@ -296,7 +333,7 @@ export class SongParser {
   }
 
   parseText(text: string, timing: SongTiming): SongParseOutcome {
-    return parseSongText(text, timing);
+    return tryParseSongText(text, timing);
   }
 
   parseScores(scores: readonly string[], unitTime: number): SongNote[] {

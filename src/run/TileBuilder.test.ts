@@ -13,6 +13,7 @@ import {
   parseStarInfos,
   pickRaceSongs,
   type TrackBuild,
+  type TrackOutcome,
 } from "./TileBuilder";
 
 const fixtureText = readFileSync("test/fixtures/songs/three_parts.json", "utf8");
@@ -49,11 +50,14 @@ function text(main: string, assist = "", baseBpm = 60): string {
   return JSON.stringify({ baseBpm, musics: [{ baseBeats: 0.5, scores: [main, assist] }] });
 }
 
+function trackOf(outcome: TrackOutcome): TrackBuild {
+  if (!outcome.ok) throw new Error(outcome.error);
+  return outcome.track;
+}
+
 function build(songText: string, difficulty = 1): TrackBuild {
   const info = song(difficulty);
-  const track = buildSongTrack(parse(songText, info), info, normalStars);
-  if (!track) throw new Error("no track");
-  return track;
+  return trackOf(buildSongTrack(parse(songText, info), info, normalStars));
 }
 
 const lanes = (tiles: GameTileInfo[]): number[] => tiles.map((t) => t.posXPartIndex);
@@ -152,9 +156,12 @@ describe("the track of a song", () => {
     expect(build(text("(d1.Z)[K]")).tiles[0]?.pianoIndexs).toEqual([-1, 41]);
   });
 
-  it("refuses a song that gives no tile", () => {
+  it("refuses a song that gives no tile, saying why", () => {
     const info = song(1);
-    expect(buildSongTrack(parse(text("T,Z[K]"), info), info, normalStars)).toBeNull();
+    expect(buildSongTrack(parse(text("T,Z[K]"), info), info, normalStars)).toEqual({
+      ok: false,
+      error: "it gives no tile (no note with a known key)",
+    });
   });
 });
 
@@ -204,7 +211,7 @@ describe("the track of a speed race", () => {
   ];
 
   it("joins the songs at the first song's reference gap, dropping a later song's leading silence", () => {
-    const track = buildRaceTrack(songs()) as TrackBuild;
+    const track = trackOf(buildRaceTrack(songs()));
     expect([track.defaultPreBeatTime, track.songTime, track.starInfos]).toEqual([1, null, []]);
     expect(track.tiles.map((t) => [t.frontTime, t.preTime, t.nextTime])).toEqual([
       [0, 1, 1],
@@ -218,11 +225,11 @@ describe("the track of a speed race", () => {
   it("gives five three-part songs fifteen part counts", () => {
     const info = song(0);
     const race = Array.from({ length: 5 }, () => ({ songInfo: info, parsed: parse(fixtureText, info) }));
-    expect((buildRaceTrack(race) as TrackBuild).partCounts).toEqual(Array(5).fill([7, 2, 4]).flat());
+    expect(trackOf(buildRaceTrack(race)).partCounts).toEqual(Array(5).fill([7, 2, 4]).flat());
   });
 
   it("refuses a race without songs", () => {
-    expect(buildRaceTrack([])).toBeNull();
+    expect(buildRaceTrack([])).toEqual({ ok: false, error: "the race has no song" });
     expect(pickRaceSongs([500, 501], () => null)).toBeNull();
     const catalogue = new Map([[3, first]]);
     expect(pickRaceSongs([500, 3], (id) => catalogue.get(id))).toEqual([first]);

@@ -67,7 +67,7 @@ export function songNotesConcat(
     const last = joined[joined.length - 1];
     const first = list[0];
     if (!last || !first) {
-      joined.push(...list);
+      for (const cell of list) joined.push(cell);
       continue;
     }
     first.preTime = last.nextTime;
@@ -272,29 +272,44 @@ export function parseStarInfos(
   return plan;
 }
 
-/** The track of a single song from its parse; null when the song gives no tile. */
+/** A built track, or why none could be built. */
+export type TrackOutcome = { ok: true; track: TrackBuild } | { ok: false; error: string };
+
+/** Why a track cannot be played, or null when it can. */
+function trackProblem(tiles: readonly GameTileInfo[], refGap: number, songTime: number): string | null {
+  if (!(Number.isFinite(refGap) && refGap > 0)) return `its reference gap ${refGap} s is not playable`;
+  if (!Number.isFinite(songTime)) return `its length ${songTime} s is not playable`;
+  if (tiles.length === 0) return "it gives no tile (no note with a known key)";
+  return null;
+}
+
+/** The track of a single song from its parse; refused when the song gives no tile. */
 export function buildSongTrack(
   parsed: SongParseResult,
   songInfo: SongInfo,
   starParNumMap: ReadonlyMap<number, number>,
-): TrackBuild | null {
+): TrackOutcome {
   const refGap = getReferenceGap(parsed.beatTime, songInfo);
   const cells = songNoteConvertGameSongNote(songInfo, parsed.cells);
   const { tiles, partCounts } = initTileInfos(cells, parsed.songTime, refGap);
-  if (tiles.length === 0 || !(refGap > 0)) return null;
+  const error = trackProblem(tiles, refGap, parsed.songTime);
+  if (error !== null) return { ok: false, error };
   return {
-    tiles,
-    partCounts,
-    defaultPreBeatTime: refGap,
-    songTime: parsed.songTime,
-    starInfos: parseStarInfos(partCounts, starParNumMap),
+    ok: true,
+    track: {
+      tiles,
+      partCounts,
+      defaultPreBeatTime: refGap,
+      songTime: parsed.songTime,
+      starInfos: parseStarInfos(partCounts, starParNumMap),
+    },
   };
 }
 
-/** The track of a speed race: the songs joined at the first song's reference gap; null when no song gives a tile. */
-export function buildRaceTrack(songs: readonly { songInfo: SongInfo; parsed: SongParseResult }[]): TrackBuild | null {
+/** The track of a speed race: the songs joined at the first song's reference gap; refused when no song gives a tile. */
+export function buildRaceTrack(songs: readonly { songInfo: SongInfo; parsed: SongParseResult }[]): TrackOutcome {
   const firstSong = songs[0];
-  if (!firstSong) return null;
+  if (!firstSong) return { ok: false, error: "the race has no song" };
   const firstRefGap = getReferenceGap(firstSong.parsed.beatTime, firstSong.songInfo);
   const lists: SongNote[][] = [];
   const times: number[] = [];
@@ -309,11 +324,27 @@ export function buildRaceTrack(songs: readonly { songInfo: SongInfo; parsed: Son
     lists.push(scaled.cells);
     times.push(scaled.songTime);
   }
-  const joined = songNotesConcat(lists, times);
-  if (!joined || !(firstRefGap > 0)) return null;
+  const joined = songNotesConcat(lists, times) ?? { cells: [], songTime: 0 };
   const { tiles, partCounts } = initTileInfos(joined.cells, joined.songTime, firstRefGap);
-  if (tiles.length === 0) return null;
-  return { tiles, partCounts, defaultPreBeatTime: firstRefGap, songTime: null, starInfos: [] };
+  const error = trackProblem(tiles, firstRefGap, joined.songTime);
+  if (error !== null) return { ok: false, error };
+  return { ok: true, track: { tiles, partCounts, defaultPreBeatTime: firstRefGap, songTime: null, starInfos: [] } };
+}
+
+/** Builds a track, answering a build that throws (a song too large for the builder) as a refusal. */
+function tryBuild(build: () => TrackOutcome): TrackOutcome {
+  try {
+    return build();
+  } catch (e) {
+    return { ok: false, error: `it breaks the tile builder (${e instanceof Error ? e.message : String(e)})` };
+  }
+}
+
+/** The track of an outcome; a refusal is logged with its reason. */
+function acceptTrack(what: string, outcome: TrackOutcome): TrackBuild | null {
+  if (outcome.ok) return outcome.track;
+  console.log(`error TileBuilder: ${what} cannot be played: ${outcome.error}`);
+  return null;
 }
 
 /** The catalogue song of an id, or null when the id names none (a start with it is refused). */
@@ -330,7 +361,7 @@ export function pickRaceSongs(
   return songs.length > 0 ? songs : null;
 }
 
-/** Parses one song and builds its track; answers once, with null when the song cannot be loaded or gives no tile. */
+/** Parses one song and builds its track; answers once, with null when the song cannot be loaded or played. */
 export function parseSong(
   parser: SongParser,
   songInfo: SongInfo,
@@ -338,7 +369,12 @@ export function parseSong(
   done: (track: TrackBuild | null) => void,
 ): void {
   parser.parseRes(songInfo.dataRes, songInfo.defaultBeats, songInfo.speed, (cells, songTime, beatTime) => {
-    done(cells ? buildSongTrack({ cells, songTime, beatTime }, songInfo, starParNumMap) : null);
+    if (!cells) {
+      done(null);
+      return;
+    }
+    const outcome = tryBuild(() => buildSongTrack({ cells, songTime, beatTime }, songInfo, starParNumMap));
+    done(acceptTrack(`the song ${songInfo.dataRes}`, outcome));
   });
 }
 
@@ -355,7 +391,12 @@ export function parseSongs(
   const parseSongsFunc = (index: number): void => {
     const songInfo = songInfos[index];
     if (!songInfo) {
-      done(buildRaceTrack(parsed));
+      done(
+        acceptTrack(
+          "the race",
+          tryBuild(() => buildRaceTrack(parsed)),
+        ),
+      );
       return;
     }
     parser.parseRes(songInfo.dataRes, songInfo.defaultBeats, songInfo.speed, (cells, songTime, beatTime) => {

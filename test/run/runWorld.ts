@@ -33,6 +33,7 @@ export const items = {
 /** Puts a song into the catalogue at its id. */
 export function addSong(song: SongInfo): void {
   (dataManager.songInfos as SongInfo[])[song.id] = song;
+  (dataManager as unknown as { _songById: Map<number, SongInfo> })._songById.set(song.id, song);
 }
 
 /** Dialogs and tips as the run asks for them, in order: "show 16", "close 16", "tip ...". */

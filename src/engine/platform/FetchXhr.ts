@@ -1,12 +1,13 @@
 import { XhrState, type FetchTransport } from "./xhr";
 import { XhrBase } from "./XhrBase";
 
-/** A request over `fetch`, with the time-out as an abort signal (Node). */
+/** A request over `fetch` (Node); the time-out is a timer of its own that aborts the request. */
 export class FetchXhr extends XhrBase {
   private method = "GET";
   private url = "";
   private readonly headers: Record<string, string> = {};
   private readonly aborter = new AbortController();
+  private cancelTimer: (() => void) | null = null;
 
   constructor(private readonly transport: FetchTransport) {
     super(transport.post);
@@ -27,9 +28,12 @@ export class FetchXhr extends XhrBase {
       console.log("error Http send before open");
       return;
     }
-    const signals = [this.aborter.signal];
-    if (this.timeout > 0) signals.push(this.transport.timeoutSignal(this.timeout));
-    const init: RequestInit = { method: this.method, headers: this.headers, signal: AbortSignal.any(signals) };
+    if (this.timeout > 0) {
+      this.cancelTimer = this.transport.startTimer(this.timeout, () => {
+        this.aborter.abort(new DOMException("the request timed out", "TimeoutError"));
+      });
+    }
+    const init: RequestInit = { method: this.method, headers: this.headers, signal: this.aborter.signal };
     if (body !== undefined && body !== null && this.method !== "GET" && this.method !== "HEAD") init.body = body;
     let pending: Promise<Response>;
     try {
@@ -54,6 +58,12 @@ export class FetchXhr extends XhrBase {
   abort(): void {
     this.aborter.abort();
     this.complete(0, "");
+  }
+
+  protected override complete(status: number, text: string): void {
+    this.cancelTimer?.();
+    this.cancelTimer = null;
+    super.complete(status, text);
   }
 
   private fail(err: unknown): void {

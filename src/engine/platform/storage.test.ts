@@ -40,15 +40,13 @@ describe("PrefixedStore", () => {
     expect([...backing.map.keys()]).toEqual(["other-app", "quavrelle"]);
   });
 
-  it("logs a failed write instead of throwing", () => {
+  it("answers a failed write with false instead of throwing", () => {
     const backing = new FakeStorage();
+    const store = new PrefixedStore(backing);
     backing.failWrites = true;
-    const errors: string[] = [];
-    const orig = console.error;
-    console.error = (s: string) => errors.push(s);
-    new PrefixedStore(backing).setItem("k", "v");
-    console.error = orig;
-    expect(errors).toEqual(['error storage write of "k" failed: QuotaExceededError']);
+    expect(store.setItem("k", "v")).toBe(false);
+    backing.failWrites = false;
+    expect([store.setItem("k", "v"), backing.getItem("quavrelle:k")]).toEqual([true, "v"]);
   });
 });
 

@@ -3,7 +3,8 @@
 /** Text storage by key. Keys and values are texts; a missing key reads as null. */
 export interface KeyValueStore {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
+  /** True when the value was stored; false when the storage refused it (full, or private mode). */
+  setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
   /** Removes every key of this store (and nothing else that shares the backing storage). */
   clear(): void;
@@ -21,8 +22,9 @@ export class MemoryStore implements KeyValueStore {
     return this.map.get(String(key)) ?? null;
   }
 
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     this.map.set(String(key), String(value));
+    return true;
   }
 
   removeItem(key: string): void {
@@ -53,7 +55,8 @@ export const STORAGE_PREFIX = "quavrelle:";
 
 /**
  * The game's keys in a shared Web Storage, each stored under a prefix. `clear` removes only prefixed keys, so other
- * pages of the origin keep their data. A failed write (quota, private mode) is logged, never thrown.
+ * pages of the origin keep their data. A failed write (quota, private mode) is answered with false, never thrown,
+ * so the caller can keep the value and try again.
  */
 export class PrefixedStore implements KeyValueStore {
   constructor(
@@ -65,11 +68,12 @@ export class PrefixedStore implements KeyValueStore {
     return this.storage.getItem(this.prefix + key);
   }
 
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     try {
       this.storage.setItem(this.prefix + key, String(value));
-    } catch (err) {
-      console.error(`error storage write of "${key}" failed: ${err instanceof Error ? err.message : String(err)}`);
+      return true;
+    } catch {
+      return false;
     }
   }
 

@@ -27,29 +27,36 @@ export class JsonFileStore extends MemoryStore {
     }
   }
 
-  override setItem(key: string, value: string): void {
+  /** False when the file could not be written; the caller keeps the value and tries again. */
+  override setItem(key: string, value: string): boolean {
     super.setItem(key, value);
-    this.save();
+    return this.save() === null;
   }
 
   override removeItem(key: string): void {
     super.removeItem(key);
-    this.save();
+    this.logFailure(this.save());
   }
 
   override clear(): void {
     super.clear();
-    this.save();
+    this.logFailure(this.save());
   }
 
-  private save(): void {
+  /** Rewrites the file; the failure, or null. */
+  private save(): Error | null {
     try {
       mkdirSync(dirname(this.file), { recursive: true });
       const tmp = `${this.file}.tmp`;
       writeFileSync(tmp, JSON.stringify(this.entries()), "utf8");
       renameSync(tmp, this.file);
+      return null;
     } catch (err) {
-      console.error(`error JsonFileStore: writing ${this.file} failed: ${(err as Error).message}`);
+      return err instanceof Error ? err : new Error(String(err));
     }
+  }
+
+  private logFailure(err: Error | null): void {
+    if (err) console.error(`error JsonFileStore: writing ${this.file} failed: ${err.message}`);
   }
 }

@@ -33,7 +33,7 @@ export interface XhrLike {
 /** What a Node request needs from its surroundings; tests put fakes here. */
 export interface FetchTransport {
   fetch: typeof fetch;
-  /** A signal that aborts after `ms` milliseconds. */
-  timeoutSignal: (ms: number) => AbortSignal;
+  /** Calls `fire` once after `ms` milliseconds unless the returned cancel runs first. */
+  startTimer: (ms: number, fire: () => void) => () => void;
   post: Post;
 }

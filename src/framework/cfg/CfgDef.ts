@@ -79,6 +79,12 @@ export interface CfgRowMap {
   [CfgType.CfgCountry]: CfgCountryRow;
 }
 
+/**
+ * The kind of value a column must hold for its reader: an integer, a finite number, a text, an item pair, an
+ * unlock condition (an item pair, or an empty list for free), a pair of texts, or two lists of numbers.
+ */
+export type CfgColumnKind = "integer" | "number" | "text" | "pair" | "unlock" | "textPair" | "numberLists";
+
 export interface CfgDataInfo<R extends object = object> {
   loaderInfo: LoaderInfo;
   /** Position of the id column. */
@@ -87,6 +93,8 @@ export interface CfgDataInfo<R extends object = object> {
   size: number;
   /** Column names in position order: value i of a row belongs to mapping[i]. */
   mapping: readonly (keyof R & string)[];
+  /** What each column must hold; a row that breaks it is skipped. */
+  columns: Readonly<Record<keyof R & string, CfgColumnKind>>;
   /** First and last id; the translation tables have none. */
   idStart?: number;
   idEnd?: number;
@@ -111,8 +119,41 @@ const achievementMapping = ["id", "need", "reward"] as const;
 const languageMapping = ["key", ...languageKeys] as const;
 const countryMapping = ["id", "fileNum", "ios", "android", "name"] as const;
 
+const songColumns: Record<keyof CfgSongRow, CfgColumnKind> = {
+  id: "integer",
+  name: "text",
+  author: "text",
+  dataFile: "text",
+  defaultBeats: "number",
+  picturePaths: "textPair",
+  starAwardGem: "numberLists",
+  distanceRatio: "number",
+  auditionDistanceRatio: "number",
+  speed: "number",
+  gameDifficulty: "integer",
+  displayDifficulty: "integer",
+  unlock: "unlock",
+};
+const achievementColumns: Record<keyof CfgAchievementRow, CfgColumnKind> = {
+  id: "integer",
+  need: "number",
+  reward: "pair",
+};
+const languageColumns = Object.fromEntries(languageMapping.map((name) => [name, "text"])) as Record<
+  keyof CfgLanguageRow,
+  CfgColumnKind
+>;
+const countryColumns: Record<keyof CfgCountryRow, CfgColumnKind> = {
+  id: "integer",
+  fileNum: "integer",
+  ios: "text",
+  android: "text",
+  name: "text",
+};
+
 function achievement(loaderInfo: LoaderInfo): CfgDataInfo<CfgAchievementRow> {
-  return { loaderInfo, idIndex: 0, size: 100, mapping: achievementMapping, idStart: 1, idEnd: 100 };
+  const mapping = achievementMapping;
+  return { loaderInfo, idIndex: 0, size: 100, mapping, columns: achievementColumns, idStart: 1, idEnd: 100 };
 }
 
 const cfg = LoaderDef.cfg;
@@ -123,6 +164,7 @@ export const CfgData: { [T in CfgType]: CfgDataInfo<CfgRowMap[T]> } = {
     idIndex: 0,
     size: 131,
     mapping: songMapping,
+    columns: songColumns,
     idStart: 0,
     idEnd: 130,
   },
@@ -132,13 +174,27 @@ export const CfgData: { [T in CfgType]: CfgDataInfo<CfgRowMap[T]> } = {
   [CfgType.CfgAchievementUnlockSong]: achievement(cfg.CfgAchievementUnlockSong),
   [CfgType.CfgAchievementCostDiamond]: achievement(cfg.CfgAchievementCostDiamond),
   [CfgType.CfgAchievementCup]: achievement(cfg.CfgAchievementCup),
-  [CfgType.CfgLanguageMsg]: { loaderInfo: cfg.CfgLanguageMsg, idIndex: 0, size: 382, mapping: languageMapping },
-  [CfgType.CfgLanguageSong]: { loaderInfo: cfg.CfgLanguageSong, idIndex: 0, size: 450, mapping: languageMapping },
+  // The language tables grow with the texts of assets/cfg-src; the table build test keeps these sizes true.
+  [CfgType.CfgLanguageMsg]: {
+    loaderInfo: cfg.CfgLanguageMsg,
+    idIndex: 0,
+    size: 92,
+    mapping: languageMapping,
+    columns: languageColumns,
+  },
+  [CfgType.CfgLanguageSong]: {
+    loaderInfo: cfg.CfgLanguageSong,
+    idIndex: 0,
+    size: 321,
+    mapping: languageMapping,
+    columns: languageColumns,
+  },
   [CfgType.CfgCountry]: {
     loaderInfo: cfg.CfgCountry,
     idIndex: 0,
     size: 101,
     mapping: countryMapping,
+    columns: countryColumns,
     idStart: 1,
     idEnd: 101,
   },

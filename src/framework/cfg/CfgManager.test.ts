@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cfgSource } from "../../../test/cfgSource";
+import { cfgSource, fixtureSongTable } from "../../../test/cfgSource";
 import { captureLogs, errorLines } from "../../../test/logs";
 import type { MemorySource } from "../../engine/assets/sources/MemorySource";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/boot/headless";
@@ -145,14 +145,56 @@ describe("whole tables", () => {
     expect([posts[0]!.isMax, posts[0]!.isParse]).toEqual([true, true]);
   });
 
-  it("skips empty pieces and logs and skips a row that is not a JSON array", () => {
-    const text = '["a","A"]\n\n{"key":"b"}\nnot json\n["c","C"]\n';
+  it("skips a byte-order mark and empty pieces, and logs and skips each row that fails its checks", () => {
+    const texts = (key: string, ...rest: unknown[]): string =>
+      JSON.stringify([key, ...rest, ...Array<string>(14 - rest.length).fill("x")]);
+    const text = [
+      `\uFEFF${texts("a")}`,
+      "",
+      '{"key":"b"}',
+      "not json",
+      JSON.stringify(["c", "only two"]),
+      texts("d", 7),
+      texts("e"),
+      "",
+    ].join("\n");
     start(cfgSource({ [CfgType.CfgLanguageMsg]: text }));
     listen(CfgType.CfgLanguageMsg);
     cfgManager.parse(CfgType.CfgLanguageMsg, null, null);
     frame();
-    expect(posts).toEqual([{ ids: ["a", "c"], isMax: true, isParse: true }]);
-    expect(errorLines(logs.lines)).toHaveLength(2);
+    expect(posts).toEqual([{ ids: ["a", "e"], isMax: true, isParse: true }]);
+    expect(errorLines(logs.lines).map((line) => line.replace(/ JSON: .*/, " JSON"))).toEqual([
+      "error CfgManager CfgLanguageMsg row 1 is not a JSON array; skipped",
+      "error CfgManager CfgLanguageMsg row 2 is not JSON",
+      "error CfgManager CfgLanguageMsg row 3 has 2 columns, not 15; skipped",
+      "error CfgManager CfgLanguageMsg row 4 column english is not a text; skipped",
+    ]);
+  });
+
+  it.each([
+    ["a missing column", (row: unknown[]) => row.slice(0, -1), "has 12 columns, not 13"],
+    ["an id outside the table", (row: unknown[]) => [131, ...row.slice(1)], "has the id 131 outside 0 to 130"],
+    ["a fractional id", (row: unknown[]) => [0.5, ...row.slice(1)], "column id is not an integer"],
+    ["a speed of text", (row: unknown[]) => row.map((v, i) => (i === 9 ? "1" : v)), "column speed is not a number"],
+    [
+      "a gem list that is no list",
+      (row: unknown[]) => row.map((v, i) => (i === 6 ? 10 : v)),
+      "column starAwardGem is not two lists of numbers",
+    ],
+    [
+      "an unlock of one value",
+      (row: unknown[]) => row.map((v, i) => (i === 12 ? [1] : v)),
+      "column unlock is not an item pair or an empty list",
+    ],
+  ])("skips a song row with %s and keeps the rows after it", (_label, spoil, problem) => {
+    const rows = fixtureSongTable(3).split("\n");
+    rows[1] = JSON.stringify(spoil(JSON.parse(rows[1] as string) as unknown[]));
+    start(cfgSource({ [CfgType.CfgSong]: rows.join("\n") }));
+    listen(CfgType.CfgSong);
+    cfgManager.parse(CfgType.CfgSong, null, null);
+    frame();
+    expect(posts.map((post) => post.ids)).toEqual([[0, 2]]);
+    expect(errorLines(logs.lines)).toEqual([expect.stringContaining(`error CfgManager CfgSong row 1 ${problem}`)]);
   });
 
   it("posts an empty final delivery for a table that cannot be read, and can be asked again", () => {

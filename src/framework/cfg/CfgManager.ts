@@ -3,7 +3,7 @@ import { BaseCtrl } from "../core/BaseCtrl";
 import { noInstance } from "../core/BaseClass";
 import { S } from "../core/Singletons";
 import { errorText, logError, safeCall } from "../utils/log";
-import { CfgArgs, CfgData, CfgInfo, CfgParseType, type CfgRowMap, CfgType } from "./CfgDef";
+import { CfgArgs, type CfgColumnKind, CfgData, CfgInfo, CfgParseType, type CfgRowMap, CfgType } from "./CfgDef";
 
 /** Called with the requester's target as receiver, once per read, after the rows were posted. */
 export type CfgParseCallback<T = unknown> = (this: T) => void;
@@ -168,15 +168,19 @@ export class CfgManager extends BaseCtrl {
   }
 }
 
+/** A byte-order mark that some editors put before the first row. */
+const byteOrderMark = "\uFEFF";
+
 /**
- * Walks the text row by row up to row `last` and maps the rows from `first` on to records. Empty pieces (a trailing
- * line feed) are not rows; a row that is not a JSON array keeps its position but is logged and skipped.
+ * Walks the text row by row up to row `last` and maps the rows from `first` on to records. A leading byte-order
+ * mark and empty pieces (a trailing line feed) are not rows; a row that fails its table's checks keeps its
+ * position but is logged and skipped, and the rows after it go on.
  */
 function readRows(type: CfgType, text: string, delimiter: string, first: number, last: number): RowWindow {
   const mapping = CfgData[type].mapping as readonly string[];
   const rows: CfgRow[] = [];
   let row = 0;
-  let pos = 0;
+  let pos = text.startsWith(byteOrderMark) ? byteOrderMark.length : 0;
   while (row <= last && pos <= text.length) {
     let end = text.indexOf(delimiter, pos);
     if (end < 0) end = text.length;
@@ -205,9 +209,54 @@ function parseRow(type: CfgType, position: number, piece: string): unknown[] | n
     logError(`CfgManager ${type} row ${position} is not JSON: ${errorText(err)}`);
     return null;
   }
-  if (!Array.isArray(value)) {
-    logError(`CfgManager ${type} row ${position} is not a JSON array`);
+  const problem = Array.isArray(value) ? rowProblem(type, value as unknown[]) : "is not a JSON array";
+  if (problem !== null) {
+    logError(`CfgManager ${type} row ${position} ${problem}; skipped`);
     return null;
   }
   return value as unknown[];
 }
+
+const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+const isText = (value: unknown): value is string => typeof value === "string";
+const isPair = (value: unknown): boolean => Array.isArray(value) && value.length === 2 && value.every(isNumber);
+
+const columnChecks: Record<CfgColumnKind, (value: unknown) => boolean> = {
+  integer: Number.isInteger,
+  number: isNumber,
+  text: isText,
+  pair: isPair,
+  unlock: (value) => isPair(value) || (Array.isArray(value) && value.length === 0),
+  textPair: (value) => Array.isArray(value) && value.length === 2 && value.every(isText),
+  numberLists: (value) =>
+    Array.isArray(value) && value.length === 2 && value.every((list) => Array.isArray(list) && list.every(isNumber)),
+};
+
+/** What is wrong with a row's values for its table, or null: its column count, a column's kind, its id's range. */
+function rowProblem(type: CfgType, values: readonly unknown[]): string | null {
+  const data = CfgData[type];
+  const mapping = data.mapping as readonly string[];
+  const columns = data.columns as Readonly<Record<string, CfgColumnKind>>;
+  if (values.length !== mapping.length) return `has ${values.length} columns, not ${mapping.length}`;
+  for (const [i, name] of mapping.entries()) {
+    const kind = columns[name] as CfgColumnKind;
+    if (!columnChecks[kind](values[i])) return `column ${name} is not ${kindNames[kind]}`;
+  }
+  const id = values[data.idIndex];
+  if (data.idStart !== undefined && data.idEnd !== undefined) {
+    if ((id as number) < data.idStart || (id as number) > data.idEnd) {
+      return `has the id ${String(id)} outside ${data.idStart} to ${data.idEnd}`;
+    }
+  }
+  return null;
+}
+
+const kindNames: Record<CfgColumnKind, string> = {
+  integer: "an integer",
+  number: "a number",
+  text: "a text",
+  pair: "an item pair",
+  unlock: "an item pair or an empty list",
+  textPair: "a pair of texts",
+  numberLists: "two lists of numbers",
+};

@@ -114,11 +114,21 @@ describe("the catalogue", () => {
     expect(dataManager.unlockSongInfos.filter((s) => s.unlock?.[0] === ItemType.star)).toHaveLength(67);
   });
 
-  it("skips a row out of sequence instead of leaving a hole", () => {
-    const rows = fixtureSongTable(4).split("\n");
-    start(new MemoryStore(), cfgSource({ [CfgType.CfgSong]: [rows[0], rows[2], rows[3]].join("\n") }));
-    expect(dataManager.songInfos.map((s) => s.id)).toEqual([0]);
-    expect(dataManager.unlockSongInfos.map((s) => s.id)).toEqual([0]);
+  it.each([
+    ["a byte-order mark", (rows: string[]) => [`\uFEFF${rows[0]}`, ...rows.slice(1)], [0, 1, 2, 3, 4, 5, 6]],
+    [
+      "a bad row",
+      (rows: string[]) => rows.map((row, id) => (id === 4 ? row.slice(0, -10) + "]" : row)),
+      [0, 1, 2, 3, 5, 6],
+    ],
+    ["rows out of order", (rows: string[]) => [rows[0], rows[2], rows[1], ...rows.slice(3)], [0, 1, 2, 3, 4, 5, 6]],
+  ])("keeps every well-formed row at its own id after %s", (_label, spoil, ids) => {
+    const rows = fixtureSongTable(7).split("\n");
+    start(records({ 0: 3, 1: 3, 2: 3 }), cfgSource({ [CfgType.CfgSong]: spoil(rows).join("\n") }));
+    expect(dataManager.songInfos.map((s) => s.id)).toEqual(ids);
+    expect(ids.map((id) => dataManager.getSongInfo(id)?.dataRes)).toEqual(ids.map((id) => `song/song_${id}`));
+    // Songs 5 and 6 open at 9 stars.
+    expect(dataManager.unlockSongInfos.map((s) => s.id)).toEqual([0, 1, 2, 5, 6]);
   });
 });
 
@@ -171,11 +181,32 @@ describe("recording a run", () => {
     expect(dataManager.setSongInfoRecord(4, 10, 1)).toBe(false);
   });
 
+  it("passes the last threshold once, and unlocks nothing more after it", () => {
+    // Eight songs: thresholds at 0 (songs 0-2) and 9 (songs 5-6) only.
+    start(records({ 0: 3, 1: 3, 2: 2 }), cfgSource({ [CfgType.CfgSong]: fixtureSongTable(8) }));
+    expect(dataManager.setSongInfoRecord(3, 10, 2)).toBe(true);
+    expect(dataManager.starsInfo).toMatchObject({ starNumber: 10, isUnlockAll: true });
+    expect(dataManager.setSongInfoRecord(4, 10, 3)).toBe(false);
+    expect(heard).toEqual(["stars 10", "total 10", "unlock 5", "unlock 6", "threshold ", "stars 13", "total 13"]);
+  });
+
   it("lets a forced record move both totals down", () => {
     start(records({ 3: 5 }));
     dataManager.setSongInfoRecord(3, 0, 2, true);
     expect([dataManager.starsInfo.starNumber, dataManager.starsInfo.crownNumber]).toEqual([2, 0]);
     expect(dataManager.getSongInfo(3)!.recordScoreNumber).toBe(0);
+  });
+
+  it.each([
+    ["2", 2, ["stars 2", "total 2"], [AchievementType.CfgAchievementStars]],
+    ["3", 3, ["stars 3", "total 3"], [AchievementType.CfgAchievementStars]],
+    ["5", 5, ["crowns 2", "total 5"], [AchievementType.CfgAchievementCrowns]],
+  ])("counts a forced record at the recorded level %s as a change", (_name, level, posts, reported) => {
+    start(records({ 3: level }));
+    expect(dataManager.setSongInfoRecord(3, 0, level, true)).toBe(false);
+    expect(heard).toEqual(posts);
+    expect(steps()).toEqual(reported);
+    expect(upload).toHaveBeenCalledExactlyOnceWith(level);
   });
 });
 

@@ -185,6 +185,17 @@ describe("lives", () => {
     expect(dataManager.getLifeCreateRemainTime()).toBe(300);
   });
 
+  it.each([
+    [15, 14, true],
+    [16, 15, false],
+    [14, 13, false],
+  ])("moves the life clock to now on %i -> %i lives: %s", (from, to, starts) => {
+    world = withLives(from, start);
+    world.clock.step(42);
+    dataManager.setItemNumber(ItemType.life, to);
+    expect(dataManager.lifeLastTime).toBe(starts ? start + 42 : start);
+  });
+
   it("adds nothing while the clock stands before the life clock", () => {
     world = withLives(5, start + 100);
     expect(dataManager.getLifeCreateRemainTime()).toBe(400);
@@ -224,5 +235,35 @@ describe("stored settings", () => {
       false,
       4,
     ]);
+  });
+
+  const song = (id: number) => dataManager.getSongInfo(id)!;
+  it.each([
+    ["negative lives", "2|2", "-5", () => lives(), 10],
+    ["negative diamonds", "2|1", "-5", () => diamonds(), 0],
+    ["diamonds past exact integers", "2|1", "1e20", () => diamonds(), 0],
+    ["a life clock of Infinity", "3", "Infinity", () => dataManager.lifeLastTime, 1.7e9],
+    ["a touch sensitivity of -3", "27", "-3", () => dataManager.touchSensitivityValue, 1],
+    ["a touch sensitivity of 2.5", "27", "2.5", () => dataManager.touchSensitivityValue, 1],
+    ["a last song that is not in the catalogue", "7", "500", () => dataManager.lastPlaySongId, -1],
+    ["a language that does not exist", "11", "99", () => dataManager.languageKeyId, 1],
+    ["a record level of 1e20 crowns", "12|4", "99999999999999999999", () => song(4).recordStarNumber, 0],
+    ["a record level of 7", "12|4", "7", () => song(4).recordStarNumber, 0],
+    ["a negative record score", "13|4", "-1", () => song(4).recordScoreNumber, 0],
+    ["a negative video count", "8|4", "-2", () => song(4).unlockFinishValue, 0],
+  ])("reads %s as the key's default", (_label, key, text, read, expected) => {
+    world = startDataWorld({ storage: new MemoryStore({ [key]: text }) });
+    expect(read()).toBe(expected);
+    expect(dataManager.starsInfo.crownNumber).toBe(0);
+  });
+
+  it.each([
+    ["the largest exact count of diamonds", "2|1", String(Number.MAX_SAFE_INTEGER), () => diamonds()],
+    ["a touch sensitivity of 0.5", "27", "0.5", () => dataManager.touchSensitivityValue],
+    ["a touch sensitivity of 2", "27", "2", () => dataManager.touchSensitivityValue],
+    ["a record level of 6", "12|4", "6", () => song(4).recordStarNumber],
+  ])("keeps %s", (_label, key, text, read) => {
+    world = startDataWorld({ storage: new MemoryStore({ [key]: text }) });
+    expect(read()).toBe(Number(text));
   });
 });

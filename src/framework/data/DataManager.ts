@@ -34,7 +34,7 @@ import { StarsData } from "../records/StarsData";
 import { StarsInfo } from "../records/StarsInfo";
 import { RemindType } from "../remind/RemindManager";
 import { localStorageManager } from "../storage/LocalStorageManager";
-import { GenUtils } from "../utils/GenUtils";
+import { GenUtils, type KeyPart } from "../utils/GenUtils";
 import { TimeUtils } from "../utils/TimeUtils";
 import { logError } from "../utils/log";
 import { NodeUtils } from "../utils/NodeUtils";
@@ -46,6 +46,20 @@ const { default_language_id } = InitLanguageConfig;
 /** Star levels 1 to 3 of a song's record are stars, 4 to 6 crowns. */
 const maxStarNumber = 3;
 const maxCrownNumber = 3;
+
+/** The largest count (items, scores, videos watched) that integer arithmetic still keeps exact. */
+const maxStoredCount = Number.MAX_SAFE_INTEGER;
+/** The range of the drag sensitivity factor that the settings offer. */
+const minTouchSensitivity = 0.5;
+const maxTouchSensitivity = 2;
+
+/**
+ * A stored number as the game can have reached it, or the key's default: finite and within [min, max]. Storage
+ * edited by hand, or broken, must not give negative lives, crowns by the trillion or a clock that never runs.
+ */
+function storedInRange(value: number, min: number, max: number, fallback: number): number {
+  return Number.isFinite(value) && value >= min && value <= max ? value : fallback;
+}
 
 /** [day count, ...] of a "days ago" text: a key, or the format key with the day count. */
 export type DaysAgoLanguageKey = string | [string, number];
@@ -72,7 +86,9 @@ export class DataManager extends BaseCtrl {
   private readonly _isFristStartGame: boolean;
 
   // Songs.
+  /** The catalogue in id order; with the whole table read, a song's position is its id. */
   private readonly _songInfos: SongInfo[] = [];
+  private readonly _songById = new Map<number, SongInfo>();
   private readonly _favoriteSongInfos: SongInfo[] = [];
   private readonly _unlockSongInfos: SongInfo[] = [];
   private readonly _starsInfo = new StarsInfo();
@@ -95,15 +111,22 @@ export class DataManager extends BaseCtrl {
     super();
     dataManager = this;
     const store = localStorageManager;
-    this._lifeLastTime = store.getFloat(LocalStorageType.life_last_time, 0);
+    this._lifeLastTime = storedInRange(store.getFloat(LocalStorageType.life_last_time, 0), 0, Infinity, 0);
     if (this._lifeLastTime <= 0) this.lifeLastTime = GenUtils.getGlobalTime();
 
     const chosen = store.getInt(LocalStorageType.language_key_id, 0);
-    this._languageKeyId = chosen > 0 ? chosen : detectLanguageId(sys.language, sys.languageCode);
+    this._languageKeyId =
+      chosen > 0 && LanguageConfig[chosen] ? chosen : detectLanguageId(sys.language, sys.languageCode);
+    // Checked against the catalogue once it is read.
     this._lastPlaySongId = store.getInt(LocalStorageType.last_play_song_id, -1);
     this._curSkinId = store.getInt(LocalStorageType.cur_skin_id, InitConfig.use_skin_default_id);
     this._isNeedShowStartScene = store.getBool(LocalStorageType.is_need_show_start_scene, true);
-    this._touchSensitivityValue = store.getFloat(LocalStorageType.touch_sensitivity_value, 1);
+    this._touchSensitivityValue = storedInRange(
+      store.getFloat(LocalStorageType.touch_sensitivity_value, 1),
+      minTouchSensitivity,
+      maxTouchSensitivity,
+      1,
+    );
 
     const today = GenUtils.getCurDate();
     if (today === store.getInt(LocalStorageType.last_login_date, 0)) {
@@ -127,10 +150,10 @@ export class DataManager extends BaseCtrl {
     this.initGamePlayInfos();
     this.initSkins();
     const life = this._itemsMap.get(ItemType.life);
-    if (life) life.number = localStorageManager.getInt(LocalStorageType.item_num, InitConfig.life_num, ItemType.life);
+    if (life) life.number = this.getStoredCount(LocalStorageType.item_num, InitConfig.life_num, ItemType.life);
     const diamond = this._itemsMap.get(ItemType.diamond);
     if (diamond) {
-      diamond.number = localStorageManager.getInt(LocalStorageType.item_num, InitConfig.diamond_num, ItemType.diamond);
+      diamond.number = this.getStoredCount(LocalStorageType.item_num, InitConfig.diamond_num, ItemType.diamond);
     }
 
     const cfg = S.cfgManager;
@@ -420,7 +443,7 @@ export class DataManager extends BaseCtrl {
   }
 
   getSongInfo(songId: number): SongInfo | undefined {
-    return Number.isInteger(songId) ? this._songInfos[songId] : undefined;
+    return this._songById.get(songId);
   }
 
   checkSongIsUnlock(song: SongInfo): boolean {
@@ -454,8 +477,10 @@ export class DataManager extends BaseCtrl {
       const crownDelta = Math.max(level - maxStarNumber, 0) - Math.max(recorded - maxStarNumber, 0);
       stars.starNumber += starDelta;
       stars.crownNumber += crownDelta;
-      const starsChanged = starDelta !== 0;
-      const crownsChanged = crownDelta !== 0;
+      // A forced record (the debug panel) counts as a change of the band it lands in even when the totals stay, so
+      // that its posts and the upload go out.
+      const starsChanged = starDelta !== 0 || (force && (level <= maxStarNumber || recorded < maxStarNumber));
+      const crownsChanged = crownDelta !== 0 || (force && level > maxStarNumber);
       song.recordStarNumber = level;
       localStorageManager.setInt(LocalStorageType.record_star_number, level, songId);
       if (starsChanged) {
@@ -475,7 +500,7 @@ export class DataManager extends BaseCtrl {
       const reached = stars.data;
       if (starsChanged && !stars.isUnlockAll && reached && stars.starNumber >= reached.needNum) {
         for (const id of reached.unlcokSongIds) {
-          const unlocked = this._songInfos[id];
+          const unlocked = this._songById.get(id);
           if (!unlocked) continue;
           unlocked.isUnlock = true;
           this.postSongUnlock(unlocked);
@@ -795,7 +820,7 @@ export class DataManager extends BaseCtrl {
       if (row.unlock.length >= 2) {
         skin.unlock = [...(row.unlock as ItemPair)];
         skin.isUnlock = localStorageManager.getBool(LocalStorageType.is_unlock_skin, false, row.id);
-        skin.unlockFinishValue = localStorageManager.getInt(LocalStorageType.skin_unlock_finish_value, 0, row.id);
+        skin.unlockFinishValue = this.getStoredCount(LocalStorageType.skin_unlock_finish_value, 0, row.id);
       } else {
         skin.isUnlock = true;
       }
@@ -807,19 +832,25 @@ export class DataManager extends BaseCtrl {
     }
   }
 
+  /** A stored count: from 0 to the largest exact count, else the key's default. */
+  private getStoredCount(type: LocalStorageType, fallback: number, ...keyArgs: KeyPart[]): number {
+    return storedInRange(localStorageManager.getInt(type, fallback, ...keyArgs), 0, maxStoredCount, fallback);
+  }
+
   /** The catalogue from the song table and storage, the totals and the star thresholds. */
   private parseSongs(rows: readonly CfgSongRow[]): void {
     const store = localStorageManager;
     const stars = this._starsInfo;
     const thresholds: StarsData[] = [];
     this._songInfos.length = 0;
+    this._songById.clear();
     this._favoriteSongInfos.length = 0;
     stars.starNumber = 0;
     stars.crownNumber = 0;
     for (const row of rows) {
-      // A song's list position is its id; a row out of sequence would leave a hole in the catalogue.
-      if (row.id !== this._songInfos.length) {
-        logError(`DataManager song row ${row.id} stands at position ${this._songInfos.length}; skipped`);
+      // Each song stands at its own id, so a row the table reader skipped costs only that song.
+      if (this._songById.has(row.id)) {
+        logError(`DataManager song row ${row.id} repeats an id; skipped`);
         continue;
       }
       const song = new SongInfo();
@@ -840,9 +871,14 @@ export class DataManager extends BaseCtrl {
         song.starAwardGemDatas.set(level, { firstNum: first[level - 1] ?? 0, num: again[level - 1] ?? 0 });
       }
       song.isUnlock = store.getBool(LocalStorageType.is_unlock_song, false, row.id);
-      song.unlockFinishValue = store.getInt(LocalStorageType.song_unlock_finish_value, 0, row.id);
-      song.recordStarNumber = store.getInt(LocalStorageType.record_star_number, 0, row.id);
-      song.recordScoreNumber = store.getInt(LocalStorageType.record_score_number, 0, row.id);
+      song.unlockFinishValue = this.getStoredCount(LocalStorageType.song_unlock_finish_value, 0, row.id);
+      song.recordStarNumber = storedInRange(
+        store.getInt(LocalStorageType.record_star_number, 0, row.id),
+        0,
+        maxStarNumber + maxCrownNumber,
+        0,
+      );
+      song.recordScoreNumber = this.getStoredCount(LocalStorageType.record_score_number, 0, row.id);
       song.isFavorite = store.getBool(LocalStorageType.is_favorite_song, false, row.id);
       stars.starNumber += Math.min(song.recordStarNumber, maxStarNumber);
       stars.crownNumber += Math.max(song.recordStarNumber - maxStarNumber, 0);
@@ -857,8 +893,10 @@ export class DataManager extends BaseCtrl {
         }
         last.unlcokSongIds.push(song.id);
       }
-      this._songInfos[song.id] = song;
+      this._songById.set(song.id, song);
     }
+    for (const song of [...this._songById.values()].sort((a, b) => a.id - b.id)) this._songInfos.push(song);
+    if (!this._songById.has(this._lastPlaySongId)) this._lastPlaySongId = -1;
 
     stars.data = null;
     stars.isUnlockAll = false;
@@ -866,7 +904,7 @@ export class DataManager extends BaseCtrl {
     const reached = next < 0 ? thresholds : thresholds.slice(0, next);
     for (const threshold of reached) {
       for (const id of threshold.unlcokSongIds) {
-        const song = this._songInfos[id];
+        const song = this._songById.get(id);
         if (song) song.isUnlock = true;
       }
     }

@@ -1,18 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs, errorLines } from "../../../test/logs";
-import { MemoryStore } from "../../engine/platform/storage";
+import { MemoryStore, PrefixedStore } from "../../engine/platform/storage";
 import { resetSingletons } from "../core/testing";
 import { LocalStorageKeyDefs, LocalStorageType as T } from "../define/LocalStorageType";
 import { LocalStorageManager } from "./LocalStorageManager";
 
-/** A memory store that records its writes and can be told to fail. */
+/** A memory store that records its writes and can be told to throw, or to refuse some keys. */
 class RecordingStore extends MemoryStore {
   writes: string[] = [];
   failing = false;
-  override setItem(key: string, value: string): void {
+  readonly refused = new Set<string>();
+  attempts = 0;
+  override setItem(key: string, value: string): boolean {
+    this.attempts++;
     if (this.failing) throw new Error("quota");
+    if (this.refused.has(key)) return false;
     this.writes.push(`${key}=${value}`);
-    super.setItem(key, value);
+    return super.setItem(key, value);
   }
 }
 
@@ -64,10 +68,23 @@ describe("values", () => {
     ["7.9x", "getInt", 5, 7],
     ["abc", "getFloat", 0.5, 0.5],
     ["-2.5e1", "getFloat", 0, -25],
+    ["1e+21", "getInt", 0, 1e21],
+    ["Infinity", "getInt", 5, 5],
+    ["Infinity", "getFloat", 0.5, 0.5],
+    ["-Infinity", "getFloat", 0.5, 0.5],
   ] as const)("reads the stored text %j with %s and default %j as %j", (text, getter, fallback, expected) => {
     store.setItem("41", text);
     const read = (ls[getter] as (t: T, d: unknown) => unknown).call(ls, T.mail_template, fallback);
     expect(read).toBe(expected);
+  });
+
+  it.each([1e21, Number.MAX_SAFE_INTEGER, -1, 0, 12.5])("reads back the integer part of %d as stored", (value) => {
+    ls.setInt(T.item_num, value, 1);
+    step(2);
+    resetSingletons();
+    ls = LocalStorageManager.New();
+    ls.setStore(store);
+    expect(ls.getInt(T.item_num, 0, 1)).toBe(Math.trunc(value));
   });
 
   it("parses defaults like stored values when nothing is stored", () => {
@@ -103,13 +120,15 @@ describe("write-behind", () => {
     expect(ls.getWaitingKeys()).toEqual([]);
   });
 
-  it("writes one key per 0.2 s, keys without arguments by lowest type first", () => {
+  it("writes one key per 0.2 s, keys without arguments by lowest type first, the others as they first waited", () => {
     ls.setBool(T.is_unlock_song, true, 12);
     ls.setInt(T.last_play_song_id, 9);
     ls.setInt(T.item_num, 3, 1);
     ls.setBool(T.sound_is_open, false);
+    // Changed again while waiting: it keeps its place before the item count.
+    ls.setBool(T.is_unlock_song, false, 12);
     step(8);
-    expect(store.writes).toEqual(["1=0", "7=9", "4|12=1", "2|1=3"]);
+    expect(store.writes).toEqual(["1=0", "7=9", "4|12=0", "2|1=3"]);
   });
 
   it("drops the excess time of a long frame and keeps no time while idle", () => {
@@ -151,16 +170,64 @@ describe("write-behind", () => {
     expect(store.writes).toHaveLength(3);
   });
 
-  it("logs a failed write and retries it on the next pass", () => {
+  it("logs a failed write once, retries it later and writes the other keys meanwhile", () => {
     store.failing = true;
     ls.setInt(T.cur_skin_id, 4);
     step(2);
-    expect(errorLines(logs.lines)).toEqual(["error LocalStorageManager write of key 23 failed: Error: quota"]);
+    expect(errorLines(logs.lines)).toEqual([
+      "error LocalStorageManager write of key 23 failed: Error: quota; it stays waiting",
+    ]);
     store.failing = false;
-    step(1);
-    expect(store.writes).toEqual([]);
-    step(1);
-    expect(store.writes).toEqual(["23=4"]);
+    store.refused.add("2|1");
+    ls.setInt(T.item_num, 350, 1);
+    ls.setInt(T.record_star_number, 3, 7);
+    // 2|1 goes first and is refused; 23 waits out its back-off, so 12|7 goes next.
+    step(4);
+    expect(store.writes).toEqual(["12|7=3"]);
+    step(6);
+    expect(store.writes).toEqual(["12|7=3", "23=4"]);
+    // Refused for a minute: a few tries as the wait doubles, one log line.
+    const before = store.attempts;
+    step(600);
+    expect(store.attempts - before).toBeLessThan(10);
+    expect(ls.getWaitingKeys()).toEqual(["2|1"]);
+    expect(errorLines(logs.lines)).toEqual([
+      "error LocalStorageManager write of key 23 failed: Error: quota; it stays waiting",
+      "error LocalStorageManager write of key 2|1 failed: the storage refused it; it stays waiting",
+    ]);
+    store.refused.clear();
+    step(300);
+    expect(store.writes).toEqual(["12|7=3", "23=4", "2|1=350"]);
+    expect(ls.getWaitingKeys()).toEqual([]);
+    // Failing again after a success is logged again.
+    store.refused.add("2|1");
+    ls.setInt(T.item_num, 300, 1);
+    step(2);
+    expect(errorLines(logs.lines)).toHaveLength(3);
+  });
+
+  it("keeps a key the browser's storage refuses waiting until it fits", () => {
+    const backing = new Map<string, string>();
+    let full = true;
+    const web = {
+      get length() {
+        return backing.size;
+      },
+      key: (i: number) => [...backing.keys()][i] ?? null,
+      getItem: (k: string) => backing.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (full) throw new Error("QuotaExceededError");
+        backing.set(k, v);
+      },
+      removeItem: (k: string) => backing.delete(k),
+    };
+    ls.setStore(new PrefixedStore(web));
+    ls.setInt(T.item_num, 350, 1);
+    step(3);
+    expect(ls.getWaitingKeys()).toEqual(["2|1"]);
+    full = false;
+    step(300);
+    expect([ls.getWaitingKeys(), backing.get("quavrelle:2|1")]).toEqual([[], "350"]);
   });
 
   it("forgets waiting keys and values on clear and remove", () => {

@@ -14,6 +14,17 @@ interface WaitingKey {
 /** Seconds between two storage writes in steady state. */
 const defaultSaveInterval = 0.2;
 
+/** Seconds before a key whose write failed is tried again, doubling with each failure up to the longest wait. */
+const retryFirstDelay = 1;
+const retryLongestDelay = 30;
+
+interface FailingKey {
+  /** Write-behind time at which the key may be tried again. */
+  retryAt: number;
+  /** The wait after the next failure. */
+  nextDelay: number;
+}
+
 export let localStorageManager: LocalStorageManager = noInstance();
 
 /**
@@ -31,8 +42,12 @@ export class LocalStorageManager extends BaseClass {
   private readonly setKeyMap = new Map<string, WaitingKey>();
   /** Keys held while paused, in the order they joined. */
   private readonly pauseKeyMap = new Map<string, WaitingKey>();
+  /** Keys whose last write failed: skipped until their retry time, logged once until a write succeeds. */
+  private readonly failingKeys = new Map<string, FailingKey>();
   private isPause = false;
   private saveDelayTime = 0;
+  /** Seconds the write-behind has run with keys waiting; the clock of the retries. */
+  private writeTime = 0;
   private store: KeyValueStore | null = null;
 
   constructor() {
@@ -50,10 +65,13 @@ export class LocalStorageManager extends BaseClass {
     return this.store ?? sys.localStorage;
   }
 
-  /** The leading integer of the value; the default when the text has none. */
+  /**
+   * The integer part of the value's leading number ("1e+21" included, the form a large integer is written in);
+   * the default when the text has no finite number.
+   */
   getInt(type: LocalStorageType, value: number, ...keyArgs: KeyPart[]): number {
-    const parsed = parseInt(this.getText(type, keyArgs) ?? String(value), 10);
-    return Number.isNaN(parsed) ? Math.trunc(value) : parsed;
+    const parsed = parseFloat(this.getText(type, keyArgs) ?? String(value));
+    return Number.isFinite(parsed) ? Math.trunc(parsed) : Math.trunc(value);
   }
 
   /** Stores the number's decimal text (a fraction included). */
@@ -61,10 +79,10 @@ export class LocalStorageManager extends BaseClass {
     this.setText(type, String(value), keyArgs);
   }
 
-  /** The leading decimal number of the value; the default when the text has none. */
+  /** The leading decimal number of the value; the default when the text has no finite number. */
   getFloat(type: LocalStorageType, value: number, ...keyArgs: KeyPart[]): number {
     const parsed = parseFloat(this.getText(type, keyArgs) ?? String(value));
-    return Number.isNaN(parsed) ? value : parsed;
+    return Number.isFinite(parsed) ? parsed : value;
   }
 
   /** Stores the number's decimal text. */
@@ -116,6 +134,7 @@ export class LocalStorageManager extends BaseClass {
     this.datas.delete(key);
     this.setKeyMap.delete(key);
     this.pauseKeyMap.delete(key);
+    this.failingKeys.delete(key);
     this.tryStore(`remove ${key}`, (store) => store.removeItem(key));
   }
 
@@ -124,6 +143,7 @@ export class LocalStorageManager extends BaseClass {
     this.datas.clear();
     this.setKeyMap.clear();
     this.pauseKeyMap.clear();
+    this.failingKeys.clear();
     this.tryStore("clear", (store) => store.clear());
   }
 
@@ -139,14 +159,19 @@ export class LocalStorageManager extends BaseClass {
     this.pauseKeyMap.clear();
   }
 
-  /** The write-behind step: one waiting key reaches storage every 0.2 s. */
+  /**
+   * The write-behind step: one waiting key reaches storage every 0.2 s. A key whose write fails stays waiting and
+   * is tried again later, backing off, while the other keys go on being written.
+   */
   update(dt: number): void {
     if (this.setKeyMap.size === 0) return;
+    this.writeTime += dt;
     this.saveDelayTime += dt;
     if (this.saveDelayTime < defaultSaveInterval) return;
-    this.saveDelayTime = 0;
     const key = this.nextKey();
-    if (key !== undefined && this.write(key)) this.setKeyMap.delete(key);
+    if (key === undefined) return;
+    this.saveDelayTime = 0;
+    if (this.write(key)) this.setKeyMap.delete(key);
   }
 
   /** Writes every waiting and every held key at once (app hidden, page or process ending). */
@@ -161,12 +186,17 @@ export class LocalStorageManager extends BaseClass {
     return [...this.setKeyMap.keys()];
   }
 
-  /** The key written next: the lowest type without key arguments, else the earliest key with arguments. */
+  /**
+   * The key written next: the lowest type without key arguments, else the earliest key with arguments; a key
+   * backing off after a failed write is passed over until its retry time.
+   */
   private nextKey(): string | undefined {
     let best: string | undefined;
     let bestType = Infinity;
     let firstWithArgs: string | undefined;
     for (const [key, waiting] of this.setKeyMap) {
+      const failing = this.failingKeys.get(key);
+      if (failing && failing.retryAt > this.writeTime) continue;
       if (waiting.hasArgs) firstWithArgs ??= key;
       else if (waiting.type < bestType) {
         bestType = waiting.type;
@@ -176,20 +206,38 @@ export class LocalStorageManager extends BaseClass {
     return best ?? firstWithArgs;
   }
 
-  /** Writes the cached text of the key; false when storage refused it (it stays waiting for the next pass). */
+  /**
+   * Writes the cached text of the key; false when storage refused it: the key then backs off, and its failure is
+   * logged once until a write of it succeeds.
+   */
   private write(key: string): boolean {
     const text = this.datas.get(key);
     if (text === undefined) return true;
-    return this.tryStore(`write of key ${key}`, (store) => store.setItem(key, text));
+    let failure: string | null = null;
+    try {
+      if (!this.storage.setItem(key, text)) failure = "the storage refused it";
+    } catch (err) {
+      failure = errorText(err);
+    }
+    const failing = this.failingKeys.get(key);
+    if (failure === null) {
+      this.failingKeys.delete(key);
+      return true;
+    }
+    if (!failing) logError(`LocalStorageManager write of key ${key} failed: ${failure}; it stays waiting`);
+    const delay = failing?.nextDelay ?? retryFirstDelay;
+    this.failingKeys.set(key, {
+      retryAt: this.writeTime + delay,
+      nextDelay: Math.min(delay * 2, retryLongestDelay),
+    });
+    return false;
   }
 
-  private tryStore(what: string, action: (store: KeyValueStore) => void): boolean {
+  private tryStore(what: string, action: (store: KeyValueStore) => void): void {
     try {
       action(this.storage);
-      return true;
     } catch (err) {
       logError(`LocalStorageManager ${what} failed: ${errorText(err)}`);
-      return false;
     }
   }
 

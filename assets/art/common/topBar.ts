@@ -16,42 +16,35 @@ import {
 } from "../lib/paint";
 import { artFolder } from "../../../src/engine/assets/FrameRecipe";
 
-/** The ribbon behind the counters: deep violet fading out at its bottom edge, with a faint light line. */
-const topBarBg = recipe(
-  64,
-  160,
-  (ctx) => {
-    ctx.fillStyle = vgrad(ctx, 0, 160, [
-      [0, "rgba(38,14,92,0.92)"],
-      [0.62, "rgba(58,24,128,0.6)"],
-      [1, "rgba(58,24,128,0)"],
-    ]);
-    ctx.fillRect(0, 0, 64, 160);
-    ctx.fillStyle = "rgba(255,255,255,0.08)";
-    ctx.fillRect(0, 112, 64, 2);
-  },
-  [8, 8, 8, 8],
-);
+/** The ribbon behind the counters: deep violet fading out at its bottom edge; stretched across the bar. */
+const topBarBg = recipe(16, 160, (ctx) => {
+  ctx.fillStyle = vgrad(ctx, 0, 160, [
+    [0, "rgba(38,14,92,0.92)"],
+    [0.62, "rgba(58,24,128,0.6)"],
+    [1, "rgba(58,24,128,0)"],
+  ]);
+  ctx.fillRect(0, 0, 16, 160);
+});
 
 /** A counter plate: a dark glassy pill with a light rim and a sheen along its top. */
 const topPlate = recipe(
   96,
   64,
   (ctx) => {
-    fillRound(ctx, 0, 3, 96, 61, 30, "rgba(12,4,40,0.45)");
+    fillRound(ctx, 0, 3, 96, 61, 26, "rgba(12,4,40,0.45)");
     fillRound(
       ctx,
       0,
       0,
       96,
       60,
-      30,
+      26,
       vgrad(ctx, 0, 60, [
         [0, "#3b1a86"],
         [1, "#25105c"],
       ]),
     );
-    strokeRound(ctx, 1.5, 1.5, 93, 57, 28.5, 3, alpha("#b89cff", 0.55));
+    strokeRound(ctx, 1.5, 1.5, 93, 57, 24.5, 3, alpha("#b89cff", 0.55));
     fillRound(
       ctx,
       14,

@@ -1,4 +1,4 @@
 import { page } from "../../../../scripts/prefabKit";
 
-/** The top node of the HomeChallenge page: its tab node and its layer. */
-export default page("homeChallenge", ["HomeTabNode", "HomeChallenge"]);
+/** The top node of the HomeChallenge page: its layer and its tab node. */
+export default page("homeChallenge", ["HomeChallenge", "HomeTabNode"]);

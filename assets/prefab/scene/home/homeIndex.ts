@@ -1,4 +1,4 @@
 import { page } from "../../../../scripts/prefabKit";
 
-/** The top node of the HomeIndex page: its tab node and its layer. */
-export default page("homeIndex", ["HomeTabNode", "HomeIndex"]);
+/** The top node of the HomeIndex page: its layer and its tab node. */
+export default page("homeIndex", ["HomeIndex", "HomeTabNode"]);

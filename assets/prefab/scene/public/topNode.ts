@@ -64,7 +64,7 @@ export default prefab(
     size: [720, 160],
     comps: [widget({ isAlignTop: true, top: 0 }), script("TopNode")],
   },
-  node("bg", { size: [720, 160], comps: [sprite("common/top_bar_bg", { type: SLICED })] }),
+  node("bg", { size: [720, 160], comps: [sprite("common/top_bar_bg")] }),
   counter("star", -261, 140, itemIcon("starIcon", "item/star", -46), count("starLabel", 16)),
   counter("crown", -107, 140, itemIcon("crownIcon", "item/crown", -46), count("crownLabel", 16)),
   counter(

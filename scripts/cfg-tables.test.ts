@@ -189,8 +189,8 @@ describe("built table texts", () => {
 
   it("have the sizes of the table definitions and name every song and country in the name table", () => {
     const read = <T extends CfgType>(type: T) => parseTable(type, build.tables.get(type)!);
-    for (const type of [...achievementCfgTypes, CfgType.CfgCountry])
-      expect(read(type)).toHaveLength(CfgData[type].size);
+    for (const type of [...achievementCfgTypes, CfgType.CfgCountry, CfgType.CfgLanguageMsg, CfgType.CfgLanguageSong])
+      expect([type, read(type).length]).toEqual([type, CfgData[type].size]);
     const songs = read(CfgType.CfgSong);
     expect(songs.length).toBeLessThanOrEqual(CfgData.CfgSong.size);
     expect(build.notes.some((n) => n.startsWith("CfgSong:"))).toBe(songs.length < CfgData.CfgSong.size);

@@ -19,6 +19,8 @@ import "../ui/AdButton";
 import "../ui/ItemNode";
 import "../ui/AvatarNode";
 import "../ui/RankNumNode";
+import "../ui/UiScrollView";
+import "../ui/UiListView";
 import "./DiskNode";
 import "./SongItem";
 import "./LoadingScene";

@@ -126,6 +126,25 @@ describe("the result of a single-song run", () => {
   });
 });
 
+describe("the rating prompt", () => {
+  it.each([
+    ["a new best at 3 stars", 3, 0, true],
+    ["a new best with a crown", 4, 0, true],
+    ["a new best at 2 stars", 2, 0, false],
+    ["3 stars below the best", 3, 5000, false],
+  ])("after %s: asked 1 s after step 1 shows: %s", (_case, level, best, asked) => {
+    const showView = vi.fn();
+    S.commentCtrl = { showView } as unknown as NonNullable<typeof S.commentCtrl>;
+    dataManager.getSongInfo(5)!.recordScoreNumber = best;
+    const scene = showResult(5, level, 1200);
+    expect(driver.stepUntil(() => scene.isCanClick, 600)).toBe(true);
+    const shown = driver.frames;
+    driver.stepUntil(() => showView.mock.calls.length > 0, 120);
+    expect(showView.mock.calls.length).toBe(asked ? 1 : 0);
+    if (asked) expect((driver.frames - shown) / 60).toBeCloseTo(1, 1);
+  });
+});
+
 describe("the wheel and the next song", () => {
   it("pays the x3 slot after a watched video and moves to step 2 two seconds later", () => {
     const scene = showResult(0, 1, 10);

@@ -82,6 +82,28 @@ describe("Bundle.load", () => {
     expect(bundle.get(path, type)).toBeNull();
   });
 
+  it.each([
+    ["cfg/CfgSong", TextAsset],
+    ["image/common/white", SpriteFrame],
+    ["prefab/ok", Prefab],
+  ] as [string, AssetType][])("loads %s without a class as its entry's own class", (path, type) => {
+    const { bundle, step } = fixture();
+    const cb = vi.fn();
+    bundle.load(path, null, cb);
+    step(3);
+    const [err, asset] = cb.mock.calls[0] as [Error | null, unknown];
+    expect([err, asset]).toEqual([null, bundle.get(path, type)]);
+    expect(asset).toBeInstanceOf(type);
+  });
+
+  it("reports an untyped load of a path the manifest lacks", () => {
+    const { bundle, step } = fixture();
+    const cb = vi.fn();
+    bundle.load("cfg/none", null, cb);
+    step();
+    expect((cb.mock.calls[0] as [Error])[0].message).toBe('no asset "cfg/none" in bundle resources');
+  });
+
   it("tries a failed path again on the next load", () => {
     const { bundle, source, step } = fixture();
     source.failing.add("cfg/CfgSong.txt");

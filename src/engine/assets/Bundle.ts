@@ -36,6 +36,8 @@ export interface BundleOptions {
 
 /** How a bundle makes an asset of one class from a manifest entry. */
 interface TypeLoader {
+  type: AssetType;
+  /** The entry kinds it reads; the first is the kind an untyped load of such an entry gets this class for. */
   kinds: readonly EntryKind[];
   create(ctx: LoadContext, done: Done): void;
 }
@@ -60,7 +62,7 @@ const loaders = new Map<string, TypeLoader>();
 
 /** Teaches every bundle to load an asset class from manifest entries of the given kinds. */
 export function registerAssetType(type: AssetType, kinds: readonly EntryKind[], create: TypeLoader["create"]): void {
-  loaders.set(type.assetName, { kinds, create });
+  loaders.set(type.assetName, { type, kinds, create });
 }
 
 const enginePost = (fn: () => void): void => game.post(fn);
@@ -108,10 +110,18 @@ export class Bundle {
     this.flights.clear();
   }
 
-  /** Loads the asset at path (no extension) as the given class. */
-  load<T extends Asset>(path: string, type: AssetType<T>, cb?: LoadCallback<T>): void {
+  /** Loads the asset at path (no extension) as the given class; with none, as the class its entry's kind loads as. */
+  load<T extends Asset>(path: string, type: AssetType<T> | null, cb?: LoadCallback<T>): void {
     const reply = this.replier(cb as LoadCallback<Asset> | undefined);
-    this.obtain(path, type, null, (err, asset) => reply(err, asset));
+    if (type) return this.obtain(path, type, null, reply);
+    this.withManifest((err, manifest) => {
+      if (err || !manifest) return reply(err ?? new Error("no manifest"), null);
+      const entry = manifest.entries[path];
+      if (!entry) return reply(new Error(`no asset "${path}" in bundle ${this.name}`), null);
+      const native = [...loaders.values()].find((l) => l.kinds[0] === entry.type);
+      if (!native) return reply(new Error(`no asset class loads "${path}" (${entry.type})`), null);
+      this.obtain(path, native.type, null, reply);
+    });
   }
 
   /** Loads every asset of the class under the folder dir, in path order. On failures the callback gets the

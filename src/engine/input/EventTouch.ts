@@ -1,6 +1,7 @@
 import { Event } from "../core/Event";
 import { view } from "../director/View";
 import { Vec2 } from "../math/Vec2";
+import type { Node } from "../core/Node";
 
 /**
  * One finger on the screen. Points are frame pixels with the origin at the lower left; the UI forms are design
@@ -75,6 +76,11 @@ export class EventTouch extends Event {
   readonly touch: Touch;
   /** Set by a handler: the touch also goes on to the next hit node drawn below this one. */
   preventSwallow = false;
+  /**
+   * On the cancels of `TouchInput.cancelOthers`: the node that takes the touch. For that node (and its capture
+   * listeners, which the cancel passes on its way down) the touch goes on.
+   */
+  takenBy: Node | null = null;
 
   constructor(type: string, touch: Touch, bubbles = true) {
     super(type, bubbles);

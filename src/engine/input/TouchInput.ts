@@ -86,8 +86,10 @@ export class TouchInput {
     claim.nodes = keep.isValid && keep.activeInHierarchy ? [keep] : [];
     for (const n of others) {
       // Not bubbling: the keeper is often an ancestor and must not take the cancel as the end of its own touch.
-      if (n.isValid && n.activeInHierarchy)
-        n.dispatchEvent(new EventTouch(NodeEventType.TOUCH_CANCEL, claim.touch, false));
+      if (!n.isValid || !n.activeInHierarchy) continue;
+      const ev = new EventTouch(NodeEventType.TOUCH_CANCEL, claim.touch, false);
+      ev.takenBy = keep;
+      n.dispatchEvent(ev);
     }
     if (claim.nodes.length === 0) this.claims.delete(id);
   }

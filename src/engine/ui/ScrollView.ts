@@ -2,7 +2,8 @@ import { Component } from "../core/Component";
 import { EventHandler } from "../core/EventHandler";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
-import type { EventTouch, Touch } from "../input/EventTouch";
+import type { EventTouch } from "../input/EventTouch";
+import { TouchSighting } from "../input/TouchSighting";
 import { touchInput } from "../input/TouchInput";
 import { Vec2 } from "../math/Vec2";
 import { Vec3 } from "../math/Vec3";
@@ -70,11 +71,7 @@ export class ScrollView extends Component {
   private touchId = -1;
   private dragging = false;
   private claimed = false;
-  private cancelling = false;
-  private lastTouch: Touch | null = null;
-  private lastType = "";
-  private lastX = NaN;
-  private lastY = NaN;
+  private readonly sighting = new TouchSighting();
   private time = 0;
   /** Recent drag moves: time, dx, dy (a small ring). */
   private readonly samples = new Float64Array(3 * 8);
@@ -167,20 +164,8 @@ export class ScrollView extends Component {
 
   // ---- touches ----
 
-  /** The same touch event reaches the capture listener once per node holding the touch: handle it once. */
-  private firstSight(e: EventTouch): boolean {
-    const t = e.touch;
-    if (t === this.lastTouch && e.type === this.lastType && t.point.x === this.lastX && t.point.y === this.lastY)
-      return false;
-    this.lastTouch = t;
-    this.lastType = e.type;
-    this.lastX = t.point.x;
-    this.lastY = t.point.y;
-    return true;
-  }
-
   private onTouchStart(e: EventTouch): void {
-    if (!this.enabledInHierarchy || !this.content || !this.firstSight(e)) return;
+    if (!this.enabledInHierarchy || !this.content || !this.sighting.first(e)) return;
     if (this.touchId >= 0 && this.touchId !== e.getID()) return;
     this.touchId = e.getID();
     this.dragging = false;
@@ -190,7 +175,7 @@ export class ScrollView extends Component {
   }
 
   private onTouchMove(e: EventTouch): void {
-    if (e.getID() !== this.touchId || !this.firstSight(e)) return;
+    if (e.getID() !== this.touchId || !this.sighting.first(e)) return;
     const d = e.getUIDelta(scratchA);
     const dx = this.horizontal ? d.x : 0;
     const dy = this.vertical ? d.y : 0;
@@ -201,13 +186,7 @@ export class ScrollView extends Component {
       const my = this.vertical ? now.y - start.y : 0;
       if (Math.hypot(mx, my) > SCROLL_CANCEL_THRESHOLD) {
         this.claimed = true;
-        // The cancels pass this node's capture listener on their way to the cells: they are not our touch's end.
-        this.cancelling = true;
-        try {
-          touchInput.cancelOthers(this.touchId, this.node);
-        } finally {
-          this.cancelling = false;
-        }
+        touchInput.cancelOthers(this.touchId, this.node);
       }
     }
     if (dx === 0 && dy === 0) return;
@@ -219,7 +198,8 @@ export class ScrollView extends Component {
   }
 
   private onTouchEnd(e: EventTouch): void {
-    if (this.cancelling || e.getID() !== this.touchId || !this.firstSight(e)) return;
+    // The cancels that take the touch from the cells pass this listener on their way down: the drag goes on.
+    if (e.takenBy === this.node || e.getID() !== this.touchId || !this.sighting.first(e)) return;
     this.touchId = -1;
     if (!this.dragging) return;
     this.dragging = false;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Config } from "./Config";
-import { NodeLayersType, SceneType } from "./PublicEnum";
+import { ChannelType as NetChannelType } from "./NetEnum";
+import { ChannelType, NodeLayersType, SceneType } from "./PublicEnum";
 
 describe("Config", () => {
   it("names the 88 piano keys at their indexes", () => {
@@ -42,5 +43,9 @@ describe("PublicEnum", () => {
       NodeLayersType._3d_top,
       NodeLayersType.function,
     ]).toEqual([1, 2, 4, 8, 16]);
+  });
+
+  it("numbers the store channels as the server does", () => {
+    expect({ ...ChannelType }).toEqual({ ...NetChannelType });
   });
 });

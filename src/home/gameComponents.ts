@@ -17,6 +17,7 @@ import "../ui/UiNumLabel";
 import "../ui/UiProgressBar";
 import "../ui/AdButton";
 import "../ui/ItemNode";
+import "../ui/LanguageLabel";
 import "../ui/AvatarNode";
 import "../ui/RankNumNode";
 import "../ui/UiScrollView";

@@ -1,4 +1,3 @@
-import type { Node } from "../engine/core/Node";
 import { NodeEventType } from "../engine/core/NodeEventType";
 import { registerComponent } from "../engine/core/registry";
 import { Label } from "../engine/ui/Label";
@@ -113,21 +112,22 @@ export class MailDetailsView extends BaseDlg {
     const scroll = this.centerScrollView;
     const content = scroll?.content;
     const contentUi = content?.getComponent(UITransform);
+    const viewHeight = scroll?.view.getComponent(UITransform)?.height ?? 0;
     if (!scroll || !content || !contentUi) return;
-    const nodes: Node[] = [];
-    for (const label of [this.mailTitleLabel, this.contentLabel, this.dateLabel, this.expiredLabel]) {
-      if (label?.node.active) nodes.push(label.node);
-    }
     let y = 0;
-    for (const node of nodes) {
+    for (const label of [this.mailTitleLabel, this.contentLabel, this.dateLabel, this.expiredLabel]) {
+      const node = label?.node;
+      if (!node?.active) continue;
       NodeUtils.labelUpdateSize(node);
       const ui = node.getComponent(UITransform);
       const height = ui?.height ?? 0;
       node.setPosition(node.position.x, -y - height * (1 - (ui?.anchorY ?? 0.5)));
       y += height + textGap;
     }
-    const view = scroll.view.getComponent(UITransform);
-    contentUi.setContentSize(contentUi.width, Math.max(y - textGap, view?.height ?? 0));
+    // The content hangs from the view's top edge.
+    contentUi.setAnchorPoint(0.5, 1);
+    contentUi.setContentSize(contentUi.width, Math.max(y - textGap, viewHeight));
+    content.setPosition(0, viewHeight / 2);
     scroll.updateViewContentSize();
   }
 

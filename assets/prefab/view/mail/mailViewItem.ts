@@ -1,7 +1,7 @@
 import { text } from "../../../../scripts/prefabKit";
 import { button, node, prefab, script, sprite } from "../../../../src/engine/assets/descriptors";
 
-const W = 580;
+const W = 560;
 const H = 130;
 
 /** One mail of the list: the envelope (closed or opened), the gift, the title, the dates and the favourite. */
@@ -35,7 +35,7 @@ export default prefab(
     {
       pos: [W / 2 - 50, 16],
       size: [64, 64],
-      comps: [sprite("common/icon_favorite"), button({ transition: 3, zoomScale: 0.9 })],
+      comps: [sprite("common/icon_favorite", { color: "#B7A6E6" }), button({ transition: 3, zoomScale: 0.9 })],
     },
     node("favoriteIcon", { size: [64, 64], comps: [sprite("common/icon_favorite_on")] }),
   ),

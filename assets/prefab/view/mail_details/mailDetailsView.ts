@@ -5,7 +5,7 @@ const W = 640;
 const H = 1060;
 /** The scrolled text area. */
 const TW = 560;
-const TH = 520;
+const TH = 480;
 const LEFT = 0;
 
 const white = (name: string, string: string, width: number, outline: string) =>
@@ -31,7 +31,7 @@ export default dialog(
       scrollArea(
         "centerScrollView",
         "UiScrollView",
-        { pos: [0, 150], size: [TW, TH] },
+        { pos: [0, 130], size: [TW, TH] },
         {},
         text("mailTitleLabel", "", { anchor: [0.5, 1], size: [TW, 46] }, { size: 36, bold: true, wrapWidth: TW }),
         node("contentLabel", {

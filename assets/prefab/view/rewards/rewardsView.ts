@@ -17,11 +17,11 @@ export default dialog(
       { pos: [0, H / 2 - 80], size: [400, 56] },
       { size: 44, bold: true, comps: [translated(400)] },
     ),
-    node("listBg", { pos: [0, -40], size: [W - 30, H - 170], comps: [sprite("common/panel_inner", { type: 1 })] }),
+    node("listBg", { pos: [0, -30], size: [W - 60, H - 200], comps: [sprite("common/panel_inner", { type: 1 })] }),
     listView(
       "listView",
       "prefab/view/rewards/rewardsViewItem",
-      { pos: [0, -40], size: [W - 40, H - 180] },
+      { pos: [0, -30], size: [W - 70, H - 220] },
       {
         props: { paddingHead: 8, paddingTail: 8, lineSpacing: 8 },
       },

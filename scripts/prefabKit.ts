@@ -102,21 +102,32 @@ export function dialog(name: string, className: string, ...children: NodeData[])
   return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className)] }, backdrop(), ...children);
 }
 
+/** The close button at the top right corner of a panel of the given size. */
+export function closeButton(panelSize: readonly number[]): NodeData {
+  const [w = 620, h = 820] = panelSize;
+  return node("closeButton", {
+    pos: [w / 2 - 30, h / 2 - 30],
+    size: [72, 72],
+    comps: [sprite("common/btn_close"), button({ transition: 3 })],
+  });
+}
+
+/** The title ribbon of a panel of the given height with its translated title "titleLabel" under it. */
+export function dialogTitle(panelHeight: number, icon: string, title: string): NodeData[] {
+  return [
+    titleRibbon(panelHeight, icon),
+    text(
+      "titleLabel",
+      title,
+      { pos: [0, panelHeight / 2 - 80], size: [420, 56] },
+      { size: 44, bold: true, comps: [translated(420)] },
+    ),
+  ];
+}
+
 /** The frame of a dialog whose screen is built elsewhere: backdrop, panel and close button. */
 export function dialogFrame(name: string, className: string, panelSize: readonly number[] = [620, 820]): PrefabData {
-  const [w = 620, h = 820] = panelSize;
-  return dialog(
-    name,
-    className,
-    panel(
-      panelSize,
-      node("closeButton", {
-        pos: [w / 2 - 30, h / 2 - 30],
-        size: [72, 72],
-        comps: [sprite("common/btn_close"), button({ transition: 3 })],
-      }),
-    ),
-  );
+  return dialog(name, className, panel(panelSize, closeButton(panelSize)));
 }
 
 /** A full-screen page: the top node of a home page. */

@@ -1,4 +1,4 @@
-import { dialog, listView, panel, text, titleRibbon, translated } from "../../../../scripts/prefabKit";
+import { dialog, dialogTitle, listView, panel, text, translated } from "../../../../scripts/prefabKit";
 import { clipRef, comp, node, sprite } from "../../../../src/engine/assets/descriptors";
 
 const W = 620;
@@ -18,13 +18,7 @@ export default dialog(
   }),
   panel(
     [W, H],
-    titleRibbon(H, "common/icon_gift"),
-    text(
-      "titleLabel",
-      "Congratulations",
-      { pos: [0, H / 2 - 80], size: [420, 56] },
-      { size: 44, bold: true, comps: [translated(420)] },
-    ),
+    ...dialogTitle(H, "common/icon_gift", "Congratulations"),
     listView(
       "listView",
       "prefab/view/awards/awardsViewItem",

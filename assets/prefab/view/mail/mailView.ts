@@ -1,5 +1,14 @@
-import { dialog, listView, panel, text, textButton, titleRibbon, translated } from "../../../../scripts/prefabKit";
-import { button, node, sprite } from "../../../../src/engine/assets/descriptors";
+import {
+  closeButton,
+  dialog,
+  dialogTitle,
+  listView,
+  panel,
+  text,
+  textButton,
+  translated,
+} from "../../../../scripts/prefabKit";
+import { node, sprite } from "../../../../src/engine/assets/descriptors";
 
 const W = 640;
 const H = 1100;
@@ -10,13 +19,7 @@ export default dialog(
   "MailView",
   panel(
     [W, H],
-    titleRibbon(H, "common/icon_mail"),
-    text(
-      "titleLabel",
-      "System Mail",
-      { pos: [0, H / 2 - 80], size: [400, 56] },
-      { size: 44, bold: true, comps: [translated(400)] },
-    ),
+    ...dialogTitle(H, "common/icon_mail", "System Mail"),
     node("listBg", { pos: [0, 10], size: [W - 60, H - 300], comps: [sprite("common/panel_inner", { type: 1 })] }),
     listView(
       "listView",
@@ -54,10 +57,6 @@ export default dialog(
       ),
       { pos: [140, -H / 2 + 80], size: [250, 90] },
     ),
-    node("closeButton", {
-      pos: [W / 2 - 30, H / 2 - 30],
-      size: [72, 72],
-      comps: [sprite("common/btn_close"), button({ transition: 3 })],
-    }),
+    closeButton([W, H]),
   ),
 );

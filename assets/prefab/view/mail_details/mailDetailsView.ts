@@ -1,5 +1,14 @@
-import { dialog, listView, scrollArea, text, textButton, titleRibbon, translated } from "../../../../scripts/prefabKit";
-import { button, node, sprite } from "../../../../src/engine/assets/descriptors";
+import {
+  closeButton,
+  dialog,
+  dialogTitle,
+  listView,
+  scrollArea,
+  text,
+  textButton,
+  translated,
+} from "../../../../scripts/prefabKit";
+import { node, sprite } from "../../../../src/engine/assets/descriptors";
 
 const W = 640;
 const H = 1060;
@@ -21,13 +30,7 @@ export default dialog(
     node(
       "content",
       { size: [W, H] },
-      titleRibbon(H, "common/icon_mail"),
-      text(
-        "titleLabel",
-        "Mail message",
-        { pos: [0, H / 2 - 80], size: [400, 56] },
-        { size: 44, bold: true, comps: [translated(400)] },
-      ),
+      ...dialogTitle(H, "common/icon_mail", "Mail message"),
       scrollArea(
         "centerScrollView",
         "UiScrollView",
@@ -81,11 +84,7 @@ export default dialog(
         pos: [0, -250],
         size: [260, 90],
       }),
-      node("closeButton", {
-        pos: [W / 2 - 30, H / 2 - 30],
-        size: [72, 72],
-        comps: [sprite("common/btn_close"), button({ transition: 3 })],
-      }),
+      closeButton([W, H]),
     ),
   ),
 );

@@ -1,5 +1,5 @@
-import { dialog, listView, panel, text, titleRibbon, translated } from "../../../../scripts/prefabKit";
-import { node, sprite, button } from "../../../../src/engine/assets/descriptors";
+import { closeButton, dialog, dialogTitle, listView, panel } from "../../../../scripts/prefabKit";
+import { node, sprite } from "../../../../src/engine/assets/descriptors";
 
 const W = 640;
 const H = 1040;
@@ -10,13 +10,7 @@ export default dialog(
   "RewardsView",
   panel(
     [W, H],
-    titleRibbon(H, "common/icon_gift"),
-    text(
-      "titleLabel",
-      "Rewards",
-      { pos: [0, H / 2 - 80], size: [400, 56] },
-      { size: 44, bold: true, comps: [translated(400)] },
-    ),
+    ...dialogTitle(H, "common/icon_gift", "Rewards"),
     node("listBg", { pos: [0, -30], size: [W - 60, H - 200], comps: [sprite("common/panel_inner", { type: 1 })] }),
     listView(
       "listView",
@@ -26,10 +20,6 @@ export default dialog(
         props: { paddingHead: 8, paddingTail: 8, lineSpacing: 8 },
       },
     ),
-    node("closeButton", {
-      pos: [W / 2 - 30, H / 2 - 30],
-      size: [72, 72],
-      comps: [sprite("common/btn_close"), button({ transition: 3 })],
-    }),
+    closeButton([W, H]),
   ),
 );

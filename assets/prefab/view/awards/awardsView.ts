@@ -32,7 +32,7 @@ export default dialog(
   text(
     "closeLabel",
     "Click to close",
-    { pos: [0, -H / 2 - 70], size: [500, 50], opacity: 0 },
+    { pos: [0, -H / 2 - 120], size: [500, 50], opacity: 0 },
     { size: 36, color: "#FFFFFF", outline: "#5B4A86", comps: [translated(500)] },
   ),
 );

@@ -118,9 +118,8 @@ export class TopNode extends BaseComponent {
     S.viewManager?.showDlg(ViewType.dlg_star_details);
   }
 
-  crownButtonClick(): boolean {
-    return true;
-  }
+  /** The crowns open nothing; the tap only clicks. */
+  crownButtonClick(): void {}
 
   lifeButtonClick(): void {
     S.viewManager?.showDlg(ViewType.dlg_buy_lifes);

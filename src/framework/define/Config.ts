@@ -49,7 +49,11 @@ export const Config = {
   /** Send every configuration-server request to the local development address. */
   isLocalHttpConfig: buildFlag("VITE_QUAVRELLE_LOCAL_HTTP_CONFIG"),
   gpConfigHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_URL", "https://config.quavrelle.invalid/"),
-  gpConfigLocalHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_LOCAL_URL", "http://127.0.0.1:8090/"),
+  gpConfigLocalHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_LOCAL_URL", "http://127.0.0.1:8880/"),
+  /** The application id off the device, where no host names it. */
+  packageName: buildSetting("VITE_QUAVRELLE_PACKAGE", "com.quavrelle.game"),
+  /** The class path of the host Android activity whose static methods the bridge calls. */
+  hostActivityClass: buildSetting("VITE_QUAVRELLE_HOST_ACTIVITY", "org/quavrelle/app/AppActivity"),
   baseScreenSize: Object.freeze({ width: 720, height: 1500 }),
   liuHaiHeight: 60,
   updateMaxDt: 0.05,

@@ -1,7 +1,13 @@
 import { CfgType, type CfgAchievementRow } from "../framework/cfg/CfgDef";
 import type { CfgParseCallback } from "../framework/cfg/CfgManager";
 import { AchievementConfig } from "../framework/config/AchievementConfig";
-import { AchievementNumericType, AchievementType, ItemType, OpenType } from "../framework/config/ConfigEnum";
+import {
+  AchievementNumericType,
+  AchievementType,
+  DailyTasksTaskType,
+  ItemType,
+  OpenType,
+} from "../framework/config/ConfigEnum";
 import { BaseCtrl } from "../framework/core/BaseCtrl";
 import { noInstance } from "../framework/core/BaseClass";
 import { S } from "../framework/core/Singletons";
@@ -137,6 +143,13 @@ export class RewardsCtrl extends BaseCtrl {
     this.post1AchievementValueChange(type, info);
     this.postAchievementValueChange();
     if (wasComplete !== this.canFetchAchievement(type)) S.remindManager?.doRemind(RemindType.home_index_reward);
+  }
+
+  /** Reports progress of a daily task: its stored count grows by the amount. */
+  addTaskValue(type: DailyTasksTaskType, amount = 1): void {
+    if (amount <= 0) return;
+    const value = localStorageManager.getInt(LocalStorageType.daily_tasks_task_finish_value, 0, type);
+    localStorageManager.setInt(LocalStorageType.daily_tasks_task_finish_value, value + amount, type);
   }
 
   /** The current level is loaded, not yet claimed and reached. */

@@ -114,7 +114,8 @@ describe.skipIf(!certs)("sendRequest", () => {
   it("fails once at the time-out, and a late reply adds nothing", async () => {
     const fires: (() => void)[] = [];
     const asked: number[] = [];
-    httpManager.createRequest = () => createXhr({ startTimer: (ms, fire) => (asked.push(ms), fires.push(fire), () => {}) });
+    httpManager.createRequest = () =>
+      createXhr({ startTimer: (ms, fire) => (asked.push(ms), fires.push(fire), () => {}) });
     const held = servers.control.config.hooks.hold("games");
     const calls: unknown[][] = [];
     httpManager.sendRequest(games(), (ok, value) => calls.push([ok, value]));

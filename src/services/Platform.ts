@@ -270,7 +270,11 @@ export class Platform extends BaseCtrl {
   }
 
   /** Announced after every "games" result, keyed by the kind. */
-  post1LoadHttpGames(type: PlatformHttpGamesType, ok: boolean, data: unknown): [PlatformHttpGamesType, boolean, unknown] {
+  post1LoadHttpGames(
+    type: PlatformHttpGamesType,
+    ok: boolean,
+    data: unknown,
+  ): [PlatformHttpGamesType, boolean, unknown] {
     return [type, ok, data];
   }
 

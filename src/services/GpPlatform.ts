@@ -13,7 +13,11 @@ function asText(value: unknown): string | null {
   return typeof value === "string" && value !== "" ? value : null;
 }
 
-/** The platform object on an Android device: the host activity's bridge, its ads and its files. */
+/**
+ * The platform object on an Android device: the host activity's bridge, its ads and its files. Only the `post`
+ * methods a class declares itself become hooks, so each hook of the base is declared again here, in the base's
+ * order, as a method that forwards to it: observers of `platform` then hear them on this class too.
+ */
 export class GpPlatform extends Platform {
   static override readonly className: string = "GpPlatform";
   override readonly channelType: ChannelType = ChannelType.google_play;
@@ -88,8 +92,6 @@ export class GpPlatform extends Platform {
     if (typeof url !== "string") return;
     this.downloadFileResult(url, this.downloadUrlMtimeDatas.get(url) ?? "", ok === true, null);
   }
-
-  // The base's announcements, declared again so that they are hooks of this class too.
 
   override post1LoadHttpGames(
     type: PlatformHttpGamesType,

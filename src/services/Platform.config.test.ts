@@ -275,6 +275,22 @@ describe.skipIf(!certs)("the remote configuration", () => {
   });
 });
 
+describe("a build without a configuration server", () => {
+  it("sends nothing, reports the failure and keeps the stored copy", () => {
+    world = startDataWorld({ beforeModel: extras });
+    platform.init1();
+    Config.gpConfigHttpUrl = "";
+    world.storage.setItem(String(LocalStorageType.game_config), JSON.stringify({ versionCode: 120 }));
+    const send = vi.spyOn(HttpManager.prototype, "sendRequest");
+    const results = vi.fn();
+    observeManager.addListener(platform.postLoadHttpGamesConfig, owner(), results);
+    platform.init2();
+    expect([send.mock.calls.length, results.mock.calls, platform.getIsNewVersion()]).toEqual([0, [[false]], true]);
+    expect(configInfo().loadType).toBe(PlatformLoadType.idle);
+    Config.gpConfigHttpUrl = savedUrl;
+  });
+});
+
 describe("expanding and applying any reply", () => {
   it("never throws, for a fixed-seed stream of random replies", () => {
     world = startDataWorld({ beforeModel: extras });

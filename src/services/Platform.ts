@@ -194,9 +194,13 @@ export class Platform extends BaseCtrl {
     const info = this.httpGamesInfos.get(type);
     if (!info || info.loadType !== PlatformLoadType.idle) return;
     info.loadType = PlatformLoadType.loading;
-    httpManager.sendRequest(HttpConfig.gameshUrl(info.key, this.getMyPackageName()), (ok, value) =>
-      this.onHttpGames(info, ok, value),
-    );
+    const request = HttpConfig.gameshUrl(info.key, this.getMyPackageName());
+    if (!request.url) {
+      console.log(`Platform games ${info.key}: this build names no configuration server`);
+      this.onHttpGames(info, false, null);
+      return;
+    }
+    httpManager.sendRequest(request, (ok, value) => this.onHttpGames(info, ok, value));
   }
 
   private onHttpGames(info: PlatformHttpGamesInfo, ok: boolean, value: unknown): void {

@@ -59,7 +59,8 @@ export const Config = {
    * in the browser tests' build, off in a player's build unless the build asks for them.
    */
   isPageSwitches: buildFlag("VITE_QUAVRELLE_PAGE_SWITCHES") || buildMode() === "development",
-  gpConfigHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_URL", "https://config.quavrelle.invalid/"),
+  /** The configuration server's base address, ending in "/"; empty in a build that has none. */
+  gpConfigHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_URL", ""),
   gpConfigLocalHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_LOCAL_URL", "http://127.0.0.1:8880/"),
   /** The application id off the device, where no host names it. */
   packageName: buildSetting("VITE_QUAVRELLE_PACKAGE", "com.quavrelle.game"),

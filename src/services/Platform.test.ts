@@ -9,8 +9,6 @@ import { S } from "../framework/core/Singletons";
 import { resetSingletons } from "../framework/core/testing";
 import { dataManager } from "../framework/data/DataManager";
 import { AdAwardType, AdResultType, AdType, GameState } from "../framework/define/GameEnum";
-import { LocalStorageType } from "../framework/define/LocalStorageType";
-import { localStorageManager } from "../framework/storage/LocalStorageManager";
 import { tipCtrl } from "../framework/tip/TipCtrl";
 import { rewardsCtrl } from "../home/RewardsCtrl";
 import type { GameCtrl } from "../run/GameCtrl";
@@ -199,12 +197,9 @@ describe("adResult", () => {
 
   it("counts a share of the settings as the daily share task", () => {
     start();
+    const tasks = vi.spyOn(rewardsCtrl, "addTaskValue");
     platform.tiggerAdAward(AdAwardType.none, AdType.share);
-    localStorageManager.flushAll();
-    expect(world.storage.getItem(`${LocalStorageType.daily_tasks_task_finish_value}|${DailyTasksTaskType.share}`)).toBe(
-      "1",
-    );
-    expect([tips, pending()]).toEqual([["Sharing success!"], none]);
+    expect([tasks.mock.calls, tips, pending()]).toEqual([[[DailyTasksTaskType.share]], ["Sharing success!"], none]);
   });
 });
 

@@ -20,8 +20,8 @@ import { ViewDisplayStatusType, viewManager } from "./ViewManager";
 /** Tab pages of the home scene, made from the home pages' prefabs. */
 class IndexPage extends BaseTabNode {}
 registerComponent(IndexPage, "HomeIndex");
-class SongsPage extends BaseTabNode {}
-registerComponent(SongsPage, "HomeSongs");
+class ChallengePage extends BaseTabNode {}
+registerComponent(ChallengePage, "HomeChallenge");
 
 /** A tab item that records what it shows. */
 class Item extends BaseTabbarItem<string> {
@@ -42,7 +42,7 @@ class TabbedLayer extends BaseLayer {
     this._initTabbarNode(
       [
         new TabNodeInfo(LoaderDef.prefab.scene.home.homeIndex, TabbarType.layer_home_index),
-        new TabNodeInfo(LoaderDef.prefab.scene.home.homeSongs, TabbarType.layer_home_songs, 2),
+        new TabNodeInfo(LoaderDef.prefab.scene.home.homeChallenge, TabbarType.layer_home_challenge, 2),
       ],
       this.node,
     );
@@ -65,7 +65,7 @@ registerComponent(TabbedLayer, "TestTabbedLayer");
 function infos(): UiTabbarInfo[] {
   return [
     new UiTabbarInfo(TabbarType.layer_home_index, RemindType.home_index, "index"),
-    new UiTabbarInfo(TabbarType.layer_home_songs, RemindType.none, "songs"),
+    new UiTabbarInfo(TabbarType.layer_home_challenge, RemindType.none, "challenge"),
   ];
 }
 
@@ -94,46 +94,46 @@ describe("tab bars and tab pages", () => {
     const statuses = vi.spyOn(viewManager, "viewStatusChange");
     const view = layer();
     w.frames(1);
-    view.bind(TabbarType.layer_home_songs);
+    view.bind(TabbarType.layer_home_challenge);
     view.changeTabbarIndexType(TabbarType.layer_home_index);
-    view.changeTabbarIndexType(TabbarType.layer_home_songs);
+    view.changeTabbarIndexType(TabbarType.layer_home_challenge);
     w.frames(4);
-    const songs = view.page(TabbarType.layer_home_songs)!;
+    const challenge = view.page(TabbarType.layer_home_challenge)!;
     const index = view.page(TabbarType.layer_home_index)!;
-    expect([songs.node.active, index.node.active]).toEqual([true, false]);
+    expect([challenge.node.active, index.node.active]).toEqual([true, false]);
     expect(view.node.children.filter((n) => n.getComponent(BaseTabNode))).toHaveLength(2);
-    expect(view.bar!.getTabbarItems().map((i) => (i as Item).data)).toEqual(["index", "songs"]);
+    expect(view.bar!.getTabbarItems().map((i) => (i as Item).data)).toEqual(["index", "challenge"]);
     expect(view.bar!.isCompleteShow()).toBe(true);
     const flushes = statuses.mock.calls.filter(
       (c) => c[0] === ViewType.layer_home_songs && c[1] === ViewDisplayStatusType.flush,
     );
     // The layer's own flush, the shown page's (a hidden page never starts) and the tab bar's completion.
-    expect(flushes.map((c) => c[2] ?? null)).toEqual([null, TabbarType.layer_home_songs, null]);
+    expect(flushes.map((c) => c[2] ?? null)).toEqual([null, TabbarType.layer_home_challenge, null]);
     expect(view.isCompleteShow(TabbarType.layer_home_index)).toBe(false);
-    expect(view.isCompleteShow(TabbarType.layer_home_songs)).toBe(true);
-    songs.show(false);
-    expect(view.isCompleteShow(TabbarType.layer_home_songs)).toBe(true);
+    expect(view.isCompleteShow(TabbarType.layer_home_challenge)).toBe(true);
+    challenge.show(false);
+    expect(view.isCompleteShow(TabbarType.layer_home_challenge)).toBe(true);
   });
 
   it("selects the first open tab when the default is closed, and lets a stored default win", () => {
-    w = startSceneWorld({ closed: [OpenType.home_songs] });
+    w = startSceneWorld({ closed: [OpenType.home_challenge] });
     const a = layer();
     w.frames(1);
-    a.bind(TabbarType.layer_home_songs);
+    a.bind(TabbarType.layer_home_challenge);
     expect(a.getCurTabbarType()).toBe(TabbarType.layer_home_index);
     resetSingletons();
 
     w = startSceneWorld();
     const b = layer();
-    b.changeTabbarIndexType(TabbarType.layer_home_songs);
-    expect(b.getCurTabbarType()).toBe(TabbarType.layer_home_songs);
+    b.changeTabbarIndexType(TabbarType.layer_home_challenge);
+    expect(b.getCurTabbarType()).toBe(TabbarType.layer_home_challenge);
     w.frames(1);
     b.bind(TabbarType.layer_home_index);
-    expect(b.getCurTabbarType()).toBe(TabbarType.layer_home_songs);
+    expect(b.getCurTabbarType()).toBe(TabbarType.layer_home_challenge);
   });
 
   it("plays the click sound on every tab tap and selects only an open tab", () => {
-    w = startSceneWorld({ closed: [OpenType.home_songs] });
+    w = startSceneWorld({ closed: [OpenType.home_challenge] });
     const view = layer();
     w.frames(1);
     const clicks: TabbarType[] = [];
@@ -143,7 +143,7 @@ describe("tab bars and tab pages", () => {
       item.node.setPosition(t === TabbarType.layer_home_index ? -200 : 200, 0);
     w.frames(4);
     for (const item of view.bar!.getTabbarItems()) w.e.input.tap(item.node);
-    expect(clicks).toEqual([TabbarType.layer_home_index, TabbarType.layer_home_songs]);
+    expect(clicks).toEqual([TabbarType.layer_home_index, TabbarType.layer_home_challenge]);
     expect(w.soundPaths()).toEqual(["sound/button_click", "sound/button_click"]);
     expect(view.getCurTabbarType()).toBe(TabbarType.layer_home_index);
   });
@@ -165,6 +165,69 @@ describe("tab bars and tab pages", () => {
       [RemindType.home_song, 0],
       [RemindType.home_song, 1],
     ]);
+  });
+});
+
+describe("a tab bar's records", () => {
+  const three = (): UiTabbarInfo[] => [
+    new UiTabbarInfo(TabbarType.layer_home_index, RemindType.none, "index"),
+    new UiTabbarInfo(TabbarType.layer_home_challenge, RemindType.none, "challenge"),
+    new UiTabbarInfo(TabbarType.layer_home_songs, RemindType.none, "songs"),
+  ];
+
+  function bar(): UiTabbar {
+    const node = uiNode("bar", w.scene.node, 0, 0, 720, 120);
+    const tabbar = node.addComponent(UiTabbar)!;
+    tabbar.tabbarItemPrefab = itemPrefab();
+    w.frames(1);
+    return tabbar;
+  }
+
+  const shown = (tabbar: UiTabbar): (string | null)[] => tabbar.getTabbarItems().map((i) => (i as Item).data);
+
+  it("keeps a closed default selected when no tab at all may open", () => {
+    w = startSceneWorld({ closed: [OpenType.home_index, OpenType.home_challenge, OpenType.home_songs] });
+    const tabbar = bar();
+    const changes: [TabbarType, TabbarType][] = [];
+    tabbar.tabbarIndexChangeCallback = (now, old) => changes.push([now, old]);
+    tabbar.init(three(), TabbarType.layer_home_songs);
+    expect(tabbar.getCurTabbarType()).toBe(TabbarType.layer_home_songs);
+    expect(changes).toEqual([[TabbarType.layer_home_songs, TabbarType.none]]);
+  });
+
+  it("removes surplus items from the end and makes missing ones from the front, one of each per frame", () => {
+    w = startSceneWorld();
+    const tabbar = bar();
+    tabbar.init(three(), TabbarType.layer_home_index);
+    const made: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      w.frames(1);
+      made.push(tabbar.getTabbarItems().length);
+    }
+    expect(made).toEqual([1, 2, 3, 3]);
+    expect(shown(tabbar)).toEqual(["index", "challenge", "songs"]);
+
+    // Fewer records: the kept item takes its new record at once; the surplus leave from the end, one a frame.
+    tabbar.init(
+      [new UiTabbarInfo(TabbarType.layer_home_songs, RemindType.none, "songs first")],
+      TabbarType.layer_home_songs,
+    );
+    expect([shown(tabbar), tabbar.getTabbarSize()]).toEqual([["songs first"], 3]);
+    w.frames(1);
+    expect(tabbar.getTabbarSize()).toBe(2);
+    w.frames(1);
+    expect(tabbar.getTabbarSize()).toBe(1);
+    const selected = tabbar.getTabbarItem(TabbarType.layer_home_songs)!;
+    expect([selected.getIsSelected(), w.scene.node.getChildByName("bar")!.children.length]).toEqual([true, 1]);
+
+    // More records: appended, then made one per frame after the one that exists.
+    tabbar.init(three(), TabbarType.layer_home_challenge);
+    expect(shown(tabbar)).toEqual(["index"]);
+    w.frames(1);
+    expect(tabbar.getTabbarItems().length).toBe(2);
+    w.frames(2);
+    expect(shown(tabbar)).toEqual(["index", "challenge", "songs"]);
+    expect(tabbar.getTabbarItems().map((i) => i.getIsSelected())).toEqual([false, true, false]);
   });
 });
 

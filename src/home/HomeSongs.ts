@@ -2,6 +2,7 @@ import { NodeEventType } from "../engine/core/NodeEventType";
 import { registerComponent } from "../engine/core/registry";
 import { Label } from "../engine/ui/Label";
 import { UITransform } from "../engine/ui/UITransform";
+import { S } from "../framework/core/Singletons";
 import { dataManager } from "../framework/data/DataManager";
 import { TabbarType, ViewType } from "../framework/define/ViewType";
 import type { SongInfo } from "../framework/records/SongInfo";
@@ -133,7 +134,9 @@ export class HomeSongs extends BaseLayer {
   }
 
   override onDestroy(): void {
-    if (homeCtrl.getSongsListViewOffsetYCallback) homeCtrl.getSongsListViewOffsetYCallback = null;
+    // The controller outlives the home scene, except when the whole game is being released.
+    const ctrl = S.homeCtrl;
+    if (ctrl) ctrl.getSongsListViewOffsetYCallback = null;
     if (this.tabbar?.node.isValid) this.tabbar.node.off(NodeEventType.SIZE_CHANGED, this.fitTabPlate, this);
     super.onDestroy();
   }

@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import prettier from "eslint-config-prettier";
 import globals from "globals";
+import { layersPlugin } from "./scripts/eslint-layers.js";
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "coverage/", "test-results/"] },
@@ -37,6 +38,20 @@ export default tseslint.config(
         { name: "setTimeout", message: "Use the engine's scheduler." },
         { name: "setInterval", message: "Use the engine's scheduler." },
         { name: "requestAnimationFrame", message: "Use the engine's frame loop." },
+      ],
+    },
+  },
+  {
+    // The local test servers stand in for outside servers; the game never reaches them. Tests build whole
+    // worlds, so only the shipped code is held to the layering.
+    files: ["src/**/*.ts"],
+    ignores: ["**/*.test.ts"],
+    plugins: { layers: layersPlugin },
+    rules: {
+      "layers/imports-flow-down": "error",
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ regex: "(^|/)test/servers/", message: "The local test servers are for the tests only." }] },
       ],
     },
   },

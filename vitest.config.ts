@@ -7,5 +7,6 @@ export default defineConfig({
     exclude: ["test/browser/**", "node_modules/**", "dist/**"],
     pool: "threads",
     globalSetup: ["test/globalSetup.ts"],
+    setupFiles: ["test/servers/leakCheck.ts"],
   },
 });

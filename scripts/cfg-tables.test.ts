@@ -189,8 +189,8 @@ describe("built table texts", () => {
 
   it("have the sizes of the table definitions and name every song and country in the name table", () => {
     const read = <T extends CfgType>(type: T) => parseTable(type, build.tables.get(type)!);
-    for (const type of [...achievementCfgTypes, CfgType.CfgCountry])
-      expect(read(type)).toHaveLength(CfgData[type].size);
+    for (const type of [...achievementCfgTypes, CfgType.CfgCountry, CfgType.CfgLanguageMsg, CfgType.CfgLanguageSong])
+      expect([type, read(type).length]).toEqual([type, CfgData[type].size]);
     const songs = read(CfgType.CfgSong);
     expect(songs.length).toBeLessThanOrEqual(CfgData.CfgSong.size);
     expect(build.notes.some((n) => n.startsWith("CfgSong:"))).toBe(songs.length < CfgData.CfgSong.size);
@@ -200,8 +200,9 @@ describe("built table texts", () => {
     const names = new Set(nameTable.map((r) => r.key));
     for (const s of songs) expect([names.has(s.name), names.has(s.author)]).toEqual([true, true]);
     for (const c of read(CfgType.CfgCountry)) expect(names.has(c.name)).toBe(true);
-    for (const row of [...nameTable, ...read(CfgType.CfgLanguageMsg)]) {
-      for (const column of languageKeys) expect(row[column]).toBe(row.english);
-    }
+    const messages = read(CfgType.CfgLanguageMsg);
+    expect(messages.find((r) => r.key === "NORMAL")).toMatchObject({ english: "NORM", german: "NORMAL" });
+    expect(nameTable.find((r) => r.key === "Diamonds")).toMatchObject({ english: "Diamonds", japanese: "ダイヤ" });
+    for (const row of [...nameTable, ...messages]) expect(Object.keys(row)).toEqual(["key", ...languageKeys]);
   });
 });

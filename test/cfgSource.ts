@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { ManifestEntry } from "../src/engine/assets/manifest";
 import { MemorySource } from "../src/engine/assets/sources/MemorySource";
 import { CfgType } from "../src/framework/cfg/CfgDef";
+import { languageKeys } from "../src/framework/config/LanguageConfig";
 
 const cfgDir = join(import.meta.dirname, "../assets/cfg");
 
@@ -11,6 +12,23 @@ export function cfgTexts(): Record<CfgType, string> {
   const texts = {} as Record<CfgType, string>;
   for (const type of Object.values(CfgType)) texts[type] = readFileSync(join(cfgDir, `${type}.txt`), "utf8");
   return texts;
+}
+
+/** A committed language table with every cell of a language other than English marked by its column
+ * ("german:Unlock success!"), plus any extra rows. */
+export function markedLanguageTable(
+  type: CfgType.CfgLanguageMsg | CfgType.CfgLanguageSong,
+  extraRows: unknown[][] = [],
+): string {
+  const rows = cfgTexts()
+    [type].split("\n")
+    .map((line) => JSON.parse(line) as string[]);
+  const out = rows.map(([key, english, ...rest]) => [
+    key,
+    english,
+    ...rest.map((_cell, i) => `${languageKeys[i + 1]}:${english}`),
+  ]);
+  return [...out, ...extraRows].map((row) => JSON.stringify(row)).join("\n");
 }
 
 /** The unlock pair of a catalogue song by its id, as the delivered catalogue sets them. */

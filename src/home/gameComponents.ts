@@ -1,6 +1,6 @@
 /**
  * Loads every component the game's scenes and prefabs name, so that each is registered under its name before a
- * scene or prefab description is built.
+ * scene or prefab description is built (gameComponents.test.ts checks the list against the descriptions).
  */
 import "../framework/tip/AlertView";
 import "../framework/tip/ConfirmView";
@@ -15,6 +15,13 @@ import "../ui/LuckyWheel";
 import "../ui/ShowActGroup";
 import "../ui/UiNumLabel";
 import "../ui/UiProgressBar";
+import "../ui/UiSizeProgressBar";
+import "../ui/AdapterScreenHeight";
+import "../ui/Remind";
+import "../ui/NewTip";
+import "../ui/RemoveSelf";
+import "../ui/Style1Button";
+import "../ui/Bg";
 import "../ui/AdButton";
 import "../ui/ItemNode";
 import "../ui/LanguageLabel";
@@ -32,7 +39,6 @@ import "./HomeSongsScrollBg";
 import "./HomeSongsSearchBar";
 import "./HomeSongTabbarItem";
 import "./HomeSongTabbarSelected";
-import "./HomeTabNode";
 import "./SongItem";
 import "./LoadingScene";
 import "./StartScene";

@@ -258,6 +258,25 @@ describe("the run scene's endings, revive, endless play and themes", () => {
       `#${after.bgColor.toLowerCase()}`,
       `#${after.layer3DlandColor.toLowerCase()}`,
     ]);
+    // The land pieces on the track have taken the new theme's colours by the end of the tint, and tiles hit from
+    // now on light up in the new theme's colour.
+    const hex = (sprite: { color: { toHEX(): string } }): string => sprite.color.toHEX().toLowerCase();
+    expect(driver.stepUntil(() => game.hitTiles.some((t) => !t.isEndless), 120)).toBe(true);
+    const hit = game.hitTiles.filter((t) => !t.isEndless);
+    expect(new Set(hit.map((t) => hex(t.landFrame!)))).toEqual(
+      new Set([`#${after.tile.landFrameHit1Color.toLowerCase()}`]),
+    );
+    const pieces = game.layer3d!.landEffect1s;
+    expect(pieces.length).toBeGreaterThan(0);
+    for (const piece of pieces) {
+      expect([piece.effect1s, piece.effect2s, piece.effect3s].map((list) => [...new Set(list.map(hex))])).toEqual(
+        [after.landEffect1.color1, after.landEffect1.color2, after.landEffect1.color3].map((c) => [
+          `#${c.toLowerCase()}`,
+        ]),
+      );
+    }
+    expect(after.landEffect1.color1).not.toBe(before.landEffect1.color1);
+    expect(after.tile.landFrameHit1Color).not.toBe(before.tile.landFrameHit1Color);
   });
 });
 

@@ -209,16 +209,16 @@ describe("a normal run", () => {
 
 describe("refused starts", () => {
   it.each([
-    ["a song not in the catalogue", () => gameCtrl.startGame(GamePlayType.normal, 99), false],
-    ["a battle song not in the catalogue", () => gameCtrl.startGame(GamePlayType.battle), false],
-    ["a cup whose song is not known yet", () => gameCtrl.startGame(GamePlayType.challenge_cup), false],
-    ["a race with no song in the catalogue", () => S.homeRaceCtrl?.startGame(2) ?? true, false],
-    ["too few lives", () => (items.set(ItemType.life, 0), gameCtrl.startGame(GamePlayType.normal, 0)), true],
-  ])("%s takes nothing", (_case, start, showsTip) => {
+    ["a song not in the catalogue", 15, () => gameCtrl.startGame(GamePlayType.normal, 99), false],
+    ["a battle song not in the catalogue", 15, () => gameCtrl.startGame(GamePlayType.battle), false],
+    ["a cup whose song is not known yet", 15, () => gameCtrl.startGame(GamePlayType.challenge_cup), false],
+    ["a race with no song in the catalogue", 15, () => S.homeRaceCtrl?.startGame(2) ?? true, false],
+    ["too few lives", 0, () => gameCtrl.startGame(GamePlayType.normal, 0), true],
+  ])("%s takes nothing", (_case, lifeCount, start, showsTip) => {
+    items.set(ItemType.life, lifeCount);
     items.set(ItemType.diamond, 100);
-    const before = [lives(), diamonds()];
     expect(start()).toBe(false);
-    expect([lives() || before[0], diamonds()]).toEqual(before);
+    expect([lives(), diamonds()]).toEqual([lifeCount, 100]);
     expect(world.screens.log).toEqual(showsTip ? ["tip Not enough Stamina!"] : []);
     expect(gameCtrl.isParsingSong).toBe(false);
     expect(gameCtrl.getCurState()).toBe(GameState.none);

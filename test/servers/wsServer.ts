@@ -1,10 +1,18 @@
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer as createHttpsServer } from "node:https";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+/**
+ * Local WebSocket servers for the tests, on a loopback port the system picks.
+ *
+ * - `startWsServer(onConnection)` and `startWssServer(tls, onConnection)`: a plain or secure WebSocket server;
+ *   `onConnection` sees each peer socket.
+ * - `attachWsServer(http, onConnection, opts)`: WebSocket upgrades on an existing `startHttpServer` server (the
+ *   battle server speaks HTTPS and WSS on one port). Frames are capped at 64 KiB, and a browser's connection is
+ *   accepted only from an allowed origin.
+ *
+ * `close()` terminates every peer and stops listening; the HTTP server under it is closed too.
+ */
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { WebSocketServer, type WebSocket } from "ws";
+import type { TlsPair } from "./certs";
+import { isLoopbackOrigin, startHttpServer, type LocalHttpServer } from "./httpServer";
 
 /** A local WebSocket server on a loopback port the OS picks. `onConnection` sees each peer socket. */
 export interface LocalWsServer {
@@ -12,63 +20,56 @@ export interface LocalWsServer {
   close(): Promise<void>;
 }
 
-export async function startWsServer(onConnection: (peer: WebSocket) => void): Promise<LocalWsServer> {
-  const wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
-  await new Promise<void>((resolve) => wss.once("listening", () => resolve()));
-  wss.on("connection", onConnection);
-  const { port } = wss.address() as AddressInfo;
-  return {
-    url: `ws://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const c of wss.clients) c.terminate();
-        wss.close(() => resolve());
-      }),
-  };
-}
-
-/** A local secure WebSocket server whose certificate (for 127.0.0.1) is self-signed; `caPem` is that certificate. */
+/** A local secure WebSocket server; `caPem` is the certificate a client trusts to reach it. */
 export interface LocalWssServer extends LocalWsServer {
   caPem: string;
 }
 
-/** Makes a throw-away certificate for 127.0.0.1 with openssl; null when openssl is not installed. */
-export function makeLoopbackCert(): { key: string; cert: string } | null {
-  const dir = mkdtempSync(join(tmpdir(), "wss-"));
-  try {
-    execFileSync(
-      "openssl",
-      ["req", "-x509", "-newkey", "ec", "-pkeyopt", "ec_paramgen_curve:prime256v1", "-nodes", "-days", "1"]
-        .concat(["-keyout", join(dir, "key.pem"), "-out", join(dir, "cert.pem")])
-        .concat(["-subj", "/CN=127.0.0.1", "-addext", "subjectAltName=IP:127.0.0.1"]),
-      { stdio: "ignore" },
-    );
-    return { key: readFileSync(join(dir, "key.pem"), "utf8"), cert: readFileSync(join(dir, "cert.pem"), "utf8") };
-  } catch {
-    return null;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+/** The largest frame a test server accepts; a larger one closes the socket (1009). */
+export const MAX_FRAME_BYTES = 64 * 1024;
+
+export interface AttachOptions {
+  /** Origins allowed besides loopback ones; a connection without an Origin (not a browser) is accepted. */
+  origins?: readonly string[];
 }
 
+export function attachWsServer(
+  http: LocalHttpServer,
+  onConnection: (peer: WebSocket, req: IncomingMessage) => void,
+  opts: AttachOptions = {},
+): LocalWsServer {
+  const wss = new WebSocketServer({
+    server: http.server,
+    maxPayload: MAX_FRAME_BYTES,
+    verifyClient: ({ origin }: { origin?: string }) =>
+      !origin || isLoopbackOrigin(origin) || (opts.origins ?? []).includes(origin),
+  });
+  wss.on("connection", onConnection);
+  return {
+    url: http.url.replace(/^http/, "ws"),
+    close: async () => {
+      for (const c of wss.clients) c.terminate();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      await http.close();
+    },
+  };
+}
+
+export async function startWsServer(onConnection: (peer: WebSocket) => void): Promise<LocalWsServer> {
+  return attachWsServer(await startHttpServer(noHttp), onConnection);
+}
+
+/** A secure WebSocket server presenting `tls`, whose chain leads to `caPem`. */
 export async function startWssServer(
-  tls: { key: string; cert: string },
+  tls: TlsPair,
+  caPem: string,
   onConnection: (peer: WebSocket) => void,
 ): Promise<LocalWssServer> {
-  const server = createHttpsServer(tls);
-  const wss = new WebSocketServer({ server });
-  wss.on("connection", onConnection);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `wss://127.0.0.1:${port}`,
-    caPem: tls.cert,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const c of wss.clients) c.terminate();
-        wss.close();
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  const ws = attachWsServer(await startHttpServer(noHttp, { tls }), onConnection);
+  return { ...ws, caPem };
+}
+
+function noHttp(_req: IncomingMessage, _body: string, res: ServerResponse): void {
+  res.writeHead(426);
+  res.end();
 }

@@ -10,6 +10,7 @@ import { game, type Game } from "../director/Game";
 import { sys } from "../director/sys";
 import { ResolutionPolicy, view, type View } from "../director/View";
 import { getRandomSource, seeded, setRandomSource, type RandomSource } from "../math/random";
+import { trustCaCertificates } from "../platform/NodeFetch";
 import { installNodeSockets } from "../platform/NodeSocket";
 import { native, type NativeHost } from "../platform/native";
 import { setDefaultPost } from "../platform/post";
@@ -56,6 +57,8 @@ export interface HeadlessOptions {
   maxAudioChannel?: number;
   /** A host (the `HostStub`) to install as the native bridge; it may make the engine report a device. */
   host?: NativeHost & { attach?: () => void };
+  /** CA certificates (PEM) that HTTP requests trust besides the system's, as a device's store would hold them. */
+  trustedCaCertificates?: readonly string[];
 }
 
 /** Touches in design units (UI world space), as a finger would give them. */
@@ -133,6 +136,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   setAudioBackend(audio);
   setDefaultPost((fn) => game.post(fn));
   installNodeSockets();
+  trustCaCertificates(opts.trustedCaCertificates ?? []);
   native.setHost(opts.host ?? null);
   opts.host?.attach?.();
   widgetSystem.install(director);

@@ -1,6 +1,6 @@
 /**
  * A scene that shows what the engine draws: sliced panels, tinted and turning sprites, labels in three scripts, a
- * button that plays a piano key, rectangular and elliptic clips, and a perspective camera over a track of tiles with
+ * button that plays a piano key, a text field, rectangular and elliptic clips, and a perspective camera over a track of tiles with
  * a spinning ball. The browser entry shows it until a game boots; the browser tests and the browser benchmark drive
  * it. It uses only the engine.
  */
@@ -22,7 +22,8 @@ import { Camera, ProjectionType } from "../scene3d/Camera";
 import { BallModel } from "../scene3d/BallModel";
 import { Button, ButtonTransition } from "../ui/Button";
 import { Canvas, CANVAS_CAMERA_PRIORITY } from "../ui/Canvas";
-import { Label } from "../ui/Label";
+import { EditBox } from "../ui/EditBox";
+import { HorizontalTextAlignment, Label, LabelOverflow } from "../ui/Label";
 import { Mask, MaskType } from "../ui/Mask";
 import { Sprite, SpriteType } from "../ui/Sprite";
 import { UITransform } from "../ui/UITransform";
@@ -184,7 +185,7 @@ export interface DemoFrames {
   white: SpriteFrame | null;
 }
 
-/** Builds the demo scene from its frames; `sprites` adds that many small sprites (the benchmark's load). */
+/** Builds the demo scene from its frames; `sprites` adds that many small textured sprites (the benchmark's load). */
 export function buildDemoScene(frames: DemoFrames, log: DemoAudioLog, sprites = 0): Scene {
   const scene = new Scene("DemoScene");
   scene.addComponent(DemoAppWatcher)!.log = log;
@@ -289,6 +290,23 @@ export function buildDemoScene(frames: DemoFrames, log: DemoAudioLog, sprites = 
   oval.addChild(filling);
   canvasNode.addChild(oval);
 
+  // A text field: a tap lays the page's own text input over it.
+  const field = uiNode("nameBox", 480, 84, 0, -290);
+  addSprite(field, frames.panel, undefined, true);
+  const edit = field.addComponent(EditBox)!;
+  const fieldLabel = (name: string, colour: Color): Label => {
+    const n = uiNode(name, 440, 70);
+    field.addChild(n);
+    const l = addLabel(n, "", 36, colour);
+    l.horizontalAlign = HorizontalTextAlignment.LEFT;
+    l.overflow = LabelOverflow.CLAMP;
+    return l;
+  };
+  edit.textLabel = fieldLabel("text", ink);
+  edit.placeholderLabel = fieldLabel("placeholder", new Color(150, 156, 176, 255));
+  edit.placeholder = "Type a song name";
+  canvasNode.addChild(field);
+
   const counter = uiNode("counter", 600, 70, 0, -500);
   const counterLabel = addLabel(counter, "Clicks: 0", 40, new Color(255, 255, 255, 255));
   canvasNode.addChild(counter);
@@ -321,7 +339,8 @@ export function buildDemoScene(frames: DemoFrames, log: DemoAudioLog, sprites = 
     canvasNode.addChild(crowd);
     for (let i = 0; i < sprites; i++) {
       const s = uiNode(`s${i}`, 24, 24, ((i * 37) % 680) - 340, ((i * 53) % 1400) - 700);
-      addSprite(s, frames.white, SQUARE_COLOURS[i % SQUARE_COLOURS.length]);
+      // A picture with see-through corners, tinted: each one is a real textured draw, not a filled square.
+      addSprite(s, frames.button ?? frames.white, SQUARE_COLOURS[i % SQUARE_COLOURS.length]);
       crowd.addChild(s);
     }
   }

@@ -3,6 +3,7 @@ import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startHttpServer, type LocalHttpServer } from "../../../test/servers/httpServer";
 import { createXhr } from "./http";
+import { createNodeFetch } from "./NodeFetch";
 import { XhrState, type XhrLike } from "./xhr";
 
 let server: LocalHttpServer | null = null;
@@ -32,36 +33,45 @@ function completion(xhr: XhrLike, post: ReturnType<typeof queued>): Promise<() =
     });
 }
 
+/** The runtime's own fetch, and the one that trusts added CAs. */
+const transports = [
+  ["fetch", undefined],
+  ["node:http", createNodeFetch([])],
+] as const;
+
 describe("HTTP request", () => {
-  it("sends method, headers and body, and completes once between frames with status and text", async () => {
-    server = await startHttpServer((req, body, res) => {
-      res.writeHead(201, { "content-type": "application/json" });
-      res.end(
-        JSON.stringify({
-          method: req.method,
-          type: req.headers["content-type"],
-          auth: req.headers.authorization,
-          body,
-        }),
-      );
-    });
-    const post = queued();
-    const xhr = createXhr({ post: post.post });
-    xhr.open("POST", `${server.url}/w2`, true);
-    xhr.setRequestHeader("Content-Type", "application/json;charset=utf-8");
-    xhr.setRequestHeader("Authorization", "Bearer t");
-    xhr.send('{"id":0}');
-    expect(xhr.timeout).toBe(10_000);
-    const calls = await completion(xhr, post);
-    expect(calls()).toBe(1);
-    expect([xhr.readyState, xhr.status]).toEqual([XhrState.DONE, 201]);
-    expect(JSON.parse(xhr.responseText)).toEqual({
-      method: "POST",
-      type: "application/json;charset=utf-8",
-      auth: "Bearer t",
-      body: '{"id":0}',
-    });
-  });
+  it.each(transports)(
+    "over %s sends method, headers and body, and completes once with status and text",
+    async (_name, fetch) => {
+      server = await startHttpServer((req, body, res) => {
+        res.writeHead(201, { "content-type": "application/json" });
+        res.end(
+          JSON.stringify({
+            method: req.method,
+            type: req.headers["content-type"],
+            auth: req.headers.authorization,
+            body,
+          }),
+        );
+      });
+      const post = queued();
+      const xhr = createXhr({ post: post.post, ...(fetch ? { fetch } : {}) });
+      xhr.open("POST", `${server.url}/w2`, true);
+      xhr.setRequestHeader("Content-Type", "application/json;charset=utf-8");
+      xhr.setRequestHeader("Authorization", "Bearer t");
+      xhr.send('{"id":0}');
+      expect(xhr.timeout).toBe(10_000);
+      const calls = await completion(xhr, post);
+      expect(calls()).toBe(1);
+      expect([xhr.readyState, xhr.status]).toEqual([XhrState.DONE, 201]);
+      expect(JSON.parse(xhr.responseText)).toEqual({
+        method: "POST",
+        type: "application/json;charset=utf-8",
+        auth: "Bearer t",
+        body: '{"id":0}',
+      });
+    },
+  );
 
   it("reports an error status with its text", async () => {
     server = await startHttpServer((_req, _body, res) => {
@@ -76,28 +86,32 @@ describe("HTTP request", () => {
     expect([xhr.status, xhr.responseText]).toEqual([404, "missing"]);
   });
 
-  it("completes once with status 0 on time-out, and a late abort adds nothing", async () => {
-    server = await startHttpServer(() => {}); // never answers
-    const fires: (() => void)[] = [];
-    const asked: number[] = [];
-    const post = queued();
-    const xhr = createXhr({
-      post: post.post,
-      startTimer: (ms, fire) => (asked.push(ms), fires.push(fire), () => {}),
-    });
-    xhr.timeout = 250;
-    xhr.open("GET", server.url);
-    xhr.send();
-    fires.forEach((fire) => fire());
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const calls = await completion(xhr, post);
-    xhr.abort();
-    post.flush();
-    expect(asked).toEqual([250]);
-    expect(calls()).toBe(1);
-    expect([xhr.readyState, xhr.status, xhr.responseText]).toEqual([XhrState.DONE, 0, ""]);
-    expect(log.mock.calls).toEqual([["Http request failed: TimeoutError"]]);
-  });
+  it.each(transports)(
+    "over %s completes once with status 0 on time-out, and a late abort adds nothing",
+    async (_name, fetch) => {
+      server = await startHttpServer(() => {}); // never answers
+      const fires: (() => void)[] = [];
+      const asked: number[] = [];
+      const post = queued();
+      const xhr = createXhr({
+        post: post.post,
+        startTimer: (ms, fire) => (asked.push(ms), fires.push(fire), () => {}),
+        ...(fetch ? { fetch } : {}),
+      });
+      xhr.timeout = 250;
+      xhr.open("GET", server.url);
+      xhr.send();
+      fires.forEach((fire) => fire());
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      const calls = await completion(xhr, post);
+      xhr.abort();
+      post.flush();
+      expect(asked).toEqual([250]);
+      expect(calls()).toBe(1);
+      expect([xhr.readyState, xhr.status, xhr.responseText]).toEqual([XhrState.DONE, 0, ""]);
+      expect(log.mock.calls).toEqual([["Http request failed: TimeoutError"]]);
+    },
+  );
 
   it("completes once with status 0 when nothing listens", async () => {
     server = await startHttpServer(() => {});

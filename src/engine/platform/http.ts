@@ -3,6 +3,13 @@ import { FetchXhr } from "./FetchXhr";
 import { getDefaultPost } from "./post";
 import type { FetchTransport, XhrLike } from "./xhr";
 
+let defaultFetch: typeof fetch | null = null;
+
+/** The `fetch` that Node requests use when none is given (null: the runtime's own); see `trustCaCertificates`. */
+export function setDefaultFetch(f: typeof fetch | null): void {
+  defaultFetch = f;
+}
+
 /**
  * A wall-clock timer held by the event loop itself. (`AbortSignal.timeout` inside `AbortSignal.any` can be
  * collected with its timer before it fires, leaving a request to a silent server waiting for ever.)
@@ -17,7 +24,7 @@ export function createXhr(transport?: Partial<FetchTransport>): XhrLike {
   const post = transport?.post ?? getDefaultPost();
   if (typeof XMLHttpRequest !== "undefined" && !transport?.fetch) return new BrowserXhr(post);
   return new FetchXhr({
-    fetch: transport?.fetch ?? globalThis.fetch.bind(globalThis),
+    fetch: transport?.fetch ?? defaultFetch ?? globalThis.fetch.bind(globalThis),
     startTimer: transport?.startTimer ?? startTimer,
     post,
   });

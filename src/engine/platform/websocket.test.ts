@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { makeLoopbackCert, startWsServer, startWssServer, type LocalWsServer } from "../../../test/servers/wsServer";
+import { testCertsOrSkip } from "../../../test/servers/certs";
+import { startWsServer, startWssServer, type LocalWsServer } from "../../../test/servers/wsServer";
 import { HostStub } from "./HostStub";
 import { native } from "./native";
 import { installNodeSockets } from "./NodeSocket";
@@ -95,10 +96,10 @@ describe("WebSocket client", () => {
 });
 
 describe("secure WebSocket client", () => {
-  const tls = makeLoopbackCert();
+  const tls = testCertsOrSkip("secure WebSocket client");
 
   it.skipIf(!tls)("trusts the given CA file, and without it refuses the unknown certificate", async () => {
-    const wss = await startWssServer(tls!, (peer) => peer.send("hello"));
+    const wss = await startWssServer(tls!.server, tls!.caPem, (peer) => peer.send("hello"));
     server = wss;
     const host = new HostStub();
     host.fileUtils.createDirectory("/data/writable/cer");

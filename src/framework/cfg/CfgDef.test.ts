@@ -22,8 +22,6 @@ describe("CfgData", () => {
     [CfgType.CfgSong, 131, 0, 13, "unlock"],
     [CfgType.CfgAchievementCup, 100, 1, 3, "reward"],
     [CfgType.CfgCountry, 101, 1, 5, "name"],
-    [CfgType.CfgLanguageMsg, 382, undefined, 15, "turkish"],
-    [CfgType.CfgLanguageSong, 450, undefined, 15, "turkish"],
   ])("%s has %i rows from id %s and %i columns ending in %s", (type, size, idStart, columns, last) => {
     const d = CfgData[type];
     expect([d.size, d.idStart, d.mapping.length, d.mapping[d.mapping.length - 1]]).toEqual([
@@ -32,6 +30,12 @@ describe("CfgData", () => {
       columns,
       last,
     ]);
+  });
+
+  it("gives both language tables a text key, then the fourteen languages ending in turkish, and no ids", () => {
+    for (const d of [CfgData.CfgLanguageMsg, CfgData.CfgLanguageSong]) {
+      expect([d.idStart, d.mapping.length, d.mapping[0], d.mapping[14]]).toEqual([undefined, 15, "key", "turkish"]);
+    }
   });
 
   it("reads exactly the six achievement tables in windows of six rows", () => {

@@ -174,17 +174,18 @@ export const CfgData: { [T in CfgType]: CfgDataInfo<CfgRowMap[T]> } = {
   [CfgType.CfgAchievementUnlockSong]: achievement(cfg.CfgAchievementUnlockSong),
   [CfgType.CfgAchievementCostDiamond]: achievement(cfg.CfgAchievementCostDiamond),
   [CfgType.CfgAchievementCup]: achievement(cfg.CfgAchievementCup),
+  // The language tables grow with the texts of assets/cfg-src; the table build test keeps these sizes true.
   [CfgType.CfgLanguageMsg]: {
     loaderInfo: cfg.CfgLanguageMsg,
     idIndex: 0,
-    size: 382,
+    size: 98,
     mapping: languageMapping,
     columns: languageColumns,
   },
   [CfgType.CfgLanguageSong]: {
     loaderInfo: cfg.CfgLanguageSong,
     idIndex: 0,
-    size: 450,
+    size: 321,
     mapping: languageMapping,
     columns: languageColumns,
   },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs, errorLines } from "../../../test/logs";
 import { BaseClass } from "./BaseClass";
 import { BaseCtrl } from "./BaseCtrl";
+import { BaseData } from "./BaseData";
 import { EventManager } from "./EventManager";
 import { ObserveManager } from "./ObserveManager";
 import { S } from "./Singletons";
@@ -198,7 +199,11 @@ describe("post hooks", () => {
         return ["ready"];
       }
     }
-    expect(() => Eager.New()).not.toThrow();
+    // Nothing can observe the hook before the instance exists, so listen on the bus under its key.
+    const heard: unknown[] = [];
+    S.eventManager!.bind("ct.0_0", { uuid: "watcher" }, (...args: unknown[]) => heard.push(...args));
+    const eager = Eager.New();
+    expect([eager.uuid, heard]).toEqual(["ct.0", ["ready"]]);
     expect(errorLines(logs.lines)).toEqual([]);
   });
 });
@@ -220,5 +225,24 @@ describe("hooks keyed by two arguments", () => {
     board.post2Score(1, 6, 800);
     board.post2Score(2, 5, 700);
     expect(heard.mock.calls).toEqual([[900]]);
+  });
+});
+
+describe("BaseData", () => {
+  it("binds, fires and unbinds on the bus as its own owner, and observes a hook", () => {
+    const data = new BaseData("song-card");
+    const got: unknown[] = [];
+    const binding = data.eventBind(7, (v: number) => got.push(v));
+    data.eventFire(7, 1);
+    data.eventUnBind(binding);
+    data.eventFire(7, 2);
+    data.eventBind(8, (v: number) => got.push(v));
+    data.eventUnBindType(8);
+    data.eventFire(8, 3);
+    const shop = Shop.New();
+    data.observe(shop.postOpened, (n) => got.push(`opened ${n}`));
+    shop.postOpened();
+    expect(got).toEqual([1, "opened 1"]);
+    expect(binding?.uuid).toBe("song-card");
   });
 });

@@ -1,6 +1,8 @@
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs, errorLines } from "../../../test/logs";
+import { resources } from "../../engine/assets/AssetManager";
+import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { FsSource } from "../../engine/assets/sources/FsSource";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/boot/headless";
 import { Leader, leader } from "./Leader";
@@ -43,5 +45,20 @@ describe("sprite-frame cache", () => {
     engine.stepUntil(() => done.mock.calls.length > 0, 10);
     expect(done).toHaveBeenCalledTimes(1);
     expect(errorLines(logs.lines).some((l) => l.includes("missing"))).toBe(true);
+  });
+
+  it("leaves a folder that fails in part empty, holding none of its frames", () => {
+    const frame = new SpriteFrame();
+    frame.name = "white";
+    vi.spyOn(resources, "loadDir").mockImplementation((_dir, _type, cb) =>
+      cb?.(new Error("cannot read image/common/panel"), [frame]),
+    );
+    const done = vi.fn();
+    leader.loadImageSpriteFrames("common", done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect([leader.getCommonSpriteFrame("white"), frame.refCount]).toEqual([null, 0]);
+    expect(errorLines(logs.lines)).toEqual([
+      "error Leader sprite folder common did not load: cannot read image/common/panel",
+    ]);
   });
 });

@@ -70,13 +70,16 @@ describe("hub state", () => {
     expect(leader.getRunningTime()).toBeCloseTo(2.5, 9);
   });
 
+  // Fixing the height makes the visible width follow the frame, so the ratio can be met exactly.
   it.each([
-    [900, 2000, true],
-    [900, 1600, false],
-    [720, 1469, false],
-  ])("a visible size from a frame of %s x %s is a notch screen: %s", (w, h, expected) => {
+    [900, 2000, ResolutionPolicy.FIXED_WIDTH, true],
+    [900, 1600, ResolutionPolicy.FIXED_WIDTH, false],
+    [720, 1469, ResolutionPolicy.FIXED_WIDTH, false],
+    [735, 1500, ResolutionPolicy.FIXED_HEIGHT, false],
+    [734, 1500, ResolutionPolicy.FIXED_HEIGHT, true],
+  ])("a visible size from a frame of %s x %s (policy %s) is a notch screen: %s", (w, h, policy, expected) => {
     resetSingletons();
-    startUp({ frameSize: { w, h }, designSize: { w: 720, h: 1500, policy: ResolutionPolicy.FIXED_WIDTH } });
+    startUp({ frameSize: { w, h }, designSize: { w: 720, h: 1500, policy } });
     const root = new Node("root");
     leader.sceneInit(root);
     leader.initAdapterSreenData();

@@ -122,9 +122,10 @@ export class Leader extends BaseCtrl {
    */
   loadImageSpriteFrames(folder: string, done?: (() => void) | null): void {
     resources.loadDir(`image/${folder}/`, SpriteFrame, (err, frames) => {
-      if (err) logError(`Leader sprite folder ${folder} did not load whole: ${err.message}`);
       const map = new Map<string, SpriteFrame>();
-      for (const frame of frames) map.set(frame.name, frame.addRef());
+      // A folder that fails in part stays empty, so a screen never mixes frames of a broken folder.
+      if (err) logError(`Leader sprite folder ${folder} did not load: ${err.message}`);
+      else for (const frame of frames) map.set(frame.name, frame.addRef());
       this._spriteFrameMap.set(folder, map);
       if (done) safeCall(`Leader loadImageSpriteFrames ${folder} callback`, done, null, []);
     });

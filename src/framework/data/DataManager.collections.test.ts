@@ -8,7 +8,7 @@ import { resetSingletons } from "../core/testing";
 import { LocalStorageType } from "../define/LocalStorageType";
 import { ChannelType } from "../define/NetEnum";
 import type { OpenInfo } from "../records/OpenInfo";
-import { RemindManager, RemindType } from "../remind/RemindManager";
+import { RemindManager, RemindType, remindManager } from "../remind/RemindManager";
 import { TipCtrl } from "../tip/TipCtrl";
 import { GenUtils } from "../utils/GenUtils";
 import { ViewManager } from "../view/ViewManager";
@@ -193,5 +193,35 @@ describe("open routes", () => {
     dataManager.setSongInfoRecord(9, 10, 3);
     expect(heard).toEqual(["first 10", "keyed 10", "met 10"]);
     expect(route.openCondition).toMatchObject({ meetConditionNum: 1, isMeetCondition: true });
+  });
+});
+
+describe("the reminders the model registers", () => {
+  const watched = [
+    RemindType.home_song_all,
+    RemindType.home_song_favorite,
+    RemindType.home_index_skin,
+    RemindType.home_index_setting_about,
+  ];
+
+  // Song 3 costs 200 diamonds and skin 1 costs 150; the other songs and skins need more, or stars or videos.
+  it.each([
+    ["nothing affordable", 0, false, [false, false], [0, 0, 0, 0]],
+    ["a skin", 150, true, [false, false], [0, 0, 1, 0]],
+    ["a song and a skin", 200, false, [false, false], [1, 0, 1, 0]],
+    ["a favourite song", 200, true, [false, false], [1, 1, 1, 0]],
+    ["an update the configuration asks to announce", 0, false, [true, true], [0, 0, 0, 1]],
+    ["an update that is not newer", 0, false, [true, false], [0, 0, 0, 0]],
+    ["a newer version not to announce", 0, false, [false, true], [0, 0, 0, 0]],
+  ] as const)("counts %s", (_case, diamonds, favourite, [announce, newer], counts) => {
+    vi.spyOn(Platform.prototype, "getIsRemindUpdateVersion").mockReturnValue(announce);
+    vi.spyOn(Platform.prototype, "getIsNewVersion").mockReturnValue(newer);
+    const storage = new MemoryStore();
+    storage.setItem(`${LocalStorageType.is_favorite_song}|3`, favourite ? "1" : "0");
+    world = startDataWorld({ storage });
+    dataManager.setItemNumber(ItemType.diamond, diamonds);
+    remindManager.doAllRemind();
+    world.frames(10);
+    expect(watched.map((type) => remindManager.getRemind(type))).toEqual(counts);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cfgSource, cfgTexts, fixtureSongTable } from "../../../test/cfgSource";
+import { cfgSource, fixtureSongTable, markedLanguageTable } from "../../../test/cfgSource";
 import { startDataWorld, type DataWorld } from "../../../test/dataWorld";
 import { captureLogs } from "../../../test/logs";
 import { MemoryStore } from "../../engine/platform/storage";
@@ -15,29 +15,16 @@ import { detectLanguageId } from "./languageDetect";
 
 let world: DataWorld;
 
-/** The committed table with every cell of a language other than English marked by its column. */
-function marked(type: CfgType, extraRows: unknown[][] = []): string {
-  const rows = cfgTexts()
-    [type].split("\n")
-    .map((line) => JSON.parse(line) as string[]);
-  const out = rows.map(([key, english, ...rest]) => [
-    key,
-    english,
-    ...rest.map((_cell, i) => `${languageKeys[i + 1]}:${english}`),
-  ]);
-  return [...out, ...extraRows].map((row) => JSON.stringify(row)).join("\n");
-}
-
 function sources(): ReturnType<typeof cfgSource> {
   const row = (key: string, text: (column: string) => string): string[] => [key, ...languageKeys.map(text)];
   return cfgSource({
-    [CfgType.CfgLanguageMsg]: marked(CfgType.CfgLanguageMsg, [
+    [CfgType.CfgLanguageMsg]: markedLanguageTable(CfgType.CfgLanguageMsg, [
       row("Diamond", (c) => `msg ${c}`),
       row("Only English", (c) => (c === "english" ? "only english" : "")),
       row("Twice", () => "first"),
       row("Twice", () => "second"),
     ]),
-    [CfgType.CfgLanguageSong]: marked(CfgType.CfgLanguageSong, [
+    [CfgType.CfgLanguageSong]: markedLanguageTable(CfgType.CfgLanguageSong, [
       row("Song 0", (c) => `${c}:Song 0`),
       row("Author 0", (c) => `${c}:Author 0`),
     ]),

@@ -181,11 +181,32 @@ describe("recording a run", () => {
     expect(dataManager.setSongInfoRecord(4, 10, 1)).toBe(false);
   });
 
+  it("passes the last threshold once, and unlocks nothing more after it", () => {
+    // Eight songs: thresholds at 0 (songs 0-2) and 9 (songs 5-6) only.
+    start(records({ 0: 3, 1: 3, 2: 2 }), cfgSource({ [CfgType.CfgSong]: fixtureSongTable(8) }));
+    expect(dataManager.setSongInfoRecord(3, 10, 2)).toBe(true);
+    expect(dataManager.starsInfo).toMatchObject({ starNumber: 10, isUnlockAll: true });
+    expect(dataManager.setSongInfoRecord(4, 10, 3)).toBe(false);
+    expect(heard).toEqual(["stars 10", "total 10", "unlock 5", "unlock 6", "threshold ", "stars 13", "total 13"]);
+  });
+
   it("lets a forced record move both totals down", () => {
     start(records({ 3: 5 }));
     dataManager.setSongInfoRecord(3, 0, 2, true);
     expect([dataManager.starsInfo.starNumber, dataManager.starsInfo.crownNumber]).toEqual([2, 0]);
     expect(dataManager.getSongInfo(3)!.recordScoreNumber).toBe(0);
+  });
+
+  it.each([
+    ["2", 2, ["stars 2", "total 2"], [AchievementType.CfgAchievementStars]],
+    ["3", 3, ["stars 3", "total 3"], [AchievementType.CfgAchievementStars]],
+    ["5", 5, ["crowns 2", "total 5"], [AchievementType.CfgAchievementCrowns]],
+  ])("counts a forced record at the recorded level %s as a change", (_name, level, posts, reported) => {
+    start(records({ 3: level }));
+    expect(dataManager.setSongInfoRecord(3, 0, level, true)).toBe(false);
+    expect(heard).toEqual(posts);
+    expect(steps()).toEqual(reported);
+    expect(upload).toHaveBeenCalledExactlyOnceWith(level);
   });
 });
 

@@ -185,6 +185,17 @@ describe("lives", () => {
     expect(dataManager.getLifeCreateRemainTime()).toBe(300);
   });
 
+  it.each([
+    [15, 14, true],
+    [16, 15, false],
+    [14, 13, false],
+  ])("moves the life clock to now on %i -> %i lives: %s", (from, to, starts) => {
+    world = withLives(from, start);
+    world.clock.step(42);
+    dataManager.setItemNumber(ItemType.life, to);
+    expect(dataManager.lifeLastTime).toBe(starts ? start + 42 : start);
+  });
+
   it("adds nothing while the clock stands before the life clock", () => {
     world = withLives(5, start + 100);
     expect(dataManager.getLifeCreateRemainTime()).toBe(400);

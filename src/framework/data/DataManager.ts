@@ -477,8 +477,10 @@ export class DataManager extends BaseCtrl {
       const crownDelta = Math.max(level - maxStarNumber, 0) - Math.max(recorded - maxStarNumber, 0);
       stars.starNumber += starDelta;
       stars.crownNumber += crownDelta;
-      const starsChanged = starDelta !== 0;
-      const crownsChanged = crownDelta !== 0;
+      // A forced record (the debug panel) counts as a change of the band it lands in even when the totals stay, so
+      // that its posts and the upload go out.
+      const starsChanged = starDelta !== 0 || (force && (level <= maxStarNumber || recorded < maxStarNumber));
+      const crownsChanged = crownDelta !== 0 || (force && level > maxStarNumber);
       song.recordStarNumber = level;
       localStorageManager.setInt(LocalStorageType.record_star_number, level, songId);
       if (starsChanged) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Config } from "./Config";
-import { NodeLayersType, SceneType } from "./PublicEnum";
+import { ChannelType as NetChannelType } from "./NetEnum";
+import { ChannelType, NodeLayersType, SceneType } from "./PublicEnum";
 
 describe("Config", () => {
   it("names the 88 piano keys at their indexes", () => {
@@ -25,7 +26,12 @@ describe("Config", () => {
   });
 
   it("keeps the development switches off by default", () => {
-    expect([Config.isGM, Config.isLocalGameServer, Config.isLocalHttpConfig]).toEqual([false, false, false]);
+    expect([Config.isGM, Config.isLocalGameServer, Config.isLocalHttpConfig, Config.isPageSwitches]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -42,5 +48,9 @@ describe("PublicEnum", () => {
       NodeLayersType._3d_top,
       NodeLayersType.function,
     ]).toEqual([1, 2, 4, 8, 16]);
+  });
+
+  it("numbers the store channels as the server does", () => {
+    expect({ ...ChannelType }).toEqual({ ...NetChannelType });
   });
 });

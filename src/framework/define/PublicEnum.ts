@@ -40,3 +40,11 @@ export enum OptimType {
   level_3 = 3,
   max_type = 4,
 }
+
+/** The store channels as the framework names them; nothing reads it: records and messages use the server's
+ * `ChannelType` of `NetEnum`, which numbers them the same. */
+export enum ChannelType {
+  google_play = 0,
+  ios = 1,
+  other = 2,
+}

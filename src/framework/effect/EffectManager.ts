@@ -20,11 +20,6 @@ export type EffectMake = () => Node | null;
 /** Gives an icon back. */
 export type EffectPut = (node: Node) => void;
 
-/** The registry of effect components: this game has none beyond the base. */
-export enum EffectType {
-  none = 0,
-}
-
 const white: Readonly<Color> = new Color(255, 255, 255, 255);
 
 /** The bar bursts by operation and kind: count range, thickness, length range, move range, duration range. */

@@ -125,12 +125,11 @@ describe("loading", () => {
     expect(classOnly.type).toBe(LoaderType.text_asset);
   });
 
-  it("reports an entry with neither class nor type as a failed load", () => {
-    let err: Error | null = null;
-    loaderManager.loadRes({ res: "t/a" }, (_a, e) => (err = e));
-    frame();
-    expect(err).not.toBeNull();
-    expect(errorLines(logs.lines).length).toBeGreaterThan(0);
+  it("loads an entry with neither class nor type without an asset type, with an error line", () => {
+    const bare: LoaderInfo = { res: "t/a" };
+    expect(loaded(bare)).toBeInstanceOf(TextAsset);
+    expect(bare).toEqual({ res: "t/a" });
+    expect(errorLines(logs.lines)).toEqual(['error LoaderManager entry "t/a" has neither a class nor a type']);
   });
 });
 

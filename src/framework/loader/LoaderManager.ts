@@ -132,14 +132,8 @@ export class LoaderManager extends BaseClass {
       if (!callback || (wanted && !this.isOwnerAlive(wanted))) return;
       this.call(res, callback as LoadResCallback, asset, err);
     };
-    if (!cls) {
-      const err = new Error(`no asset class for "${res}"`);
-      logError(`LoaderManager loadRes ${err.message}`);
-      resources.deliver(() => deliver(null, err));
-      return;
-    }
     const target = record;
-    resources.load(res, assetClasses[cls], (err, asset) => {
+    resources.load(res, cls ? assetClasses[cls] : null, (err, asset) => {
       if (err || !asset) {
         const failure = err ?? new Error(`"${res}" gave no asset`);
         logError(`LoaderManager loadRes failed for ${res}: ${failure.message}`);
@@ -319,7 +313,7 @@ export class LoaderManager extends BaseClass {
 
 /**
  * Fills in the class or the type of an entry from the other, in place, so that a registry entry stays completed.
- * Returns the class to load as, or null when the entry names neither.
+ * Returns the class to load as, or null when the entry names neither (it then loads without an asset type).
  */
 export function completeLoaderInfo(info: LoaderInfo): AssetClassName | null {
   const type = info.type ?? LoaderType.none;

@@ -120,13 +120,15 @@ describe("write-behind", () => {
     expect(ls.getWaitingKeys()).toEqual([]);
   });
 
-  it("writes one key per 0.2 s, keys without arguments by lowest type first", () => {
+  it("writes one key per 0.2 s, keys without arguments by lowest type first, the others as they first waited", () => {
     ls.setBool(T.is_unlock_song, true, 12);
     ls.setInt(T.last_play_song_id, 9);
     ls.setInt(T.item_num, 3, 1);
     ls.setBool(T.sound_is_open, false);
+    // Changed again while waiting: it keeps its place before the item count.
+    ls.setBool(T.is_unlock_song, false, 12);
     step(8);
-    expect(store.writes).toEqual(["1=0", "7=9", "4|12=1", "2|1=3"]);
+    expect(store.writes).toEqual(["1=0", "7=9", "4|12=0", "2|1=3"]);
   });
 
   it("drops the excess time of a long frame and keeps no time while idle", () => {

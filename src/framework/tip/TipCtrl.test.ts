@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { cfgSource, fixtureSongTable, markedLanguageTable } from "../../../test/cfgSource";
 import { startDataWorld } from "../../../test/dataWorld";
 import { captureLogs } from "../../../test/logs";
+import { MemoryStore } from "../../engine/platform/storage";
+import { CfgType } from "../cfg/CfgDef";
 import { ItemType } from "../config/ConfigEnum";
+import { languageKeys } from "../config/LanguageConfig";
 import { Leader } from "../core/Leader";
 import { resetSingletons } from "../core/testing";
+import { LocalStorageType } from "../define/LocalStorageType";
 import { TipCtrl, tipCtrl } from "./TipCtrl";
 
 let shown: MockInstance;
@@ -23,11 +28,19 @@ const texts = (): unknown[] => shown.mock.calls.map((call: unknown[]) => call[0]
 
 describe("toast texts", () => {
   it("translates a key, and fills a format key with its arguments untranslated", () => {
+    resetSingletons();
+    const storage = new MemoryStore();
+    storage.setItem(`${LocalStorageType.language_key_id}`, String(languageKeys.indexOf("german") + 1));
+    const assets = cfgSource({
+      [CfgType.CfgLanguageMsg]: markedLanguageTable(CfgType.CfgLanguageMsg),
+      [CfgType.CfgSong]: fixtureSongTable(),
+    });
+    startDataWorld({ storage, assets });
     tipCtrl.showMessageTip(tipCtrl.language.unlock_success);
-    tipCtrl.showMessageTip(tipCtrl.language.at_least_players(2), true, 1.5);
+    tipCtrl.showMessageTip(tipCtrl.language.at_least_players("Unlock success!"), true, 1.5);
     expect(shown.mock.calls).toEqual([
-      ["Unlock success!", false, 2.3],
-      ["At least 2 players are in the room", true, 1.5],
+      ["german:Unlock success!", false, 2.3],
+      ["german:At least Unlock success! players are in the room", true, 1.5],
     ]);
   });
 

@@ -4,6 +4,9 @@ import { uiNode } from "../../../test/uiScene";
 import type { Node } from "../../engine/core/Node";
 import { NodeEventType } from "../../engine/core/NodeEventType";
 import { Label } from "../../engine/ui/Label";
+import { UIOpacity } from "../../engine/ui/UIOpacity";
+import type { Platform } from "../../services/Platform";
+import { S } from "../core/Singletons";
 import { resetSingletons } from "../core/testing";
 import { ViewType } from "../define/ViewType";
 import { viewManager } from "../view/ViewManager";
@@ -117,8 +120,13 @@ describe("ConfirmView", () => {
 });
 
 describe("ShelterView", () => {
-  it("takes every touch from its first shown frame and shows nothing", () => {
+  it("takes every touch from its first shown frame, shows nothing and hides the banner", () => {
     start();
+    const banner: string[] = [];
+    S.platform = {
+      showBannerAd: () => banner.push("show"),
+      hideBannerAd: () => banner.push("hide"),
+    } as unknown as Platform;
     const reached: string[] = [];
     const below = uiNode("below", w.scene.node, 0, 0, 720, 1500);
     below.on(NodeEventType.TOUCH_END, () => reached.push("end"));
@@ -126,7 +134,10 @@ describe("ShelterView", () => {
     w.frames(3);
     tap(outside);
     tap(panelPoint);
+    w.frames(30);
     expect(reached).toEqual([]);
     expect(viewManager.isOpenView(ViewType.dlg_shelter)).toBe(true);
+    const backdrop = find(dialogNode(ViewType.dlg_shelter), "shelter");
+    expect([backdrop.getComponent(UIOpacity)!.opacity, banner]).toEqual([0, ["hide"]]);
   });
 });

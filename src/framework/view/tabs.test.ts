@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { errorLines } from "../../../test/logs";
 import { startSceneWorld, type SceneWorld } from "../../../test/screenWorld";
 import { uiNode } from "../../../test/uiScene";
 import { Prefab } from "../../engine/assets/Prefab";
@@ -17,11 +18,24 @@ import { BaseTabNode } from "./BaseTabNode";
 import { TabNodeInfo } from "./BaseView";
 import { ViewDisplayStatusType, viewManager } from "./ViewManager";
 
-/** Tab pages of the home scene, made from the home pages' prefabs. */
-class IndexPage extends BaseTabNode {}
+/**
+ * Home pages as the game has them: layers that register under their own types, made as tab pages of the home scene
+ * from the home pages' prefabs, whose roots carry the layer and a tab node.
+ */
+class IndexPage extends BaseLayer {
+  override onLoad(): void {
+    super.onLoad();
+    this.viewType = ViewType.layer_home_index;
+  }
+}
 registerComponent(IndexPage, "HomeIndex");
-class ChallengePage extends BaseTabNode {}
-registerComponent(ChallengePage, "HomeChallenge");
+class SongsPage extends BaseLayer {
+  override onLoad(): void {
+    super.onLoad();
+    this.viewType = ViewType.layer_home_songs;
+  }
+}
+registerComponent(SongsPage, "HomeSongs");
 
 /** A tab item that records what it shows. */
 class Item extends BaseTabbarItem<string> {
@@ -32,17 +46,17 @@ class Item extends BaseTabbarItem<string> {
 }
 registerComponent(Item, "TestTabItem");
 
-/** A view with a tab bar of two home tabs, each with one page. */
+/** Stands in for the home scene's root: a tab bar of two home tabs, each with one page. */
 class TabbedLayer extends BaseLayer {
   bar: UiTabbar | null = null;
 
   override onLoad(): void {
     super.onLoad();
-    this.viewType = ViewType.layer_home_songs;
+    this.viewType = ViewType.scene;
     this._initTabbarNode(
       [
         new TabNodeInfo(LoaderDef.prefab.scene.home.homeIndex, TabbarType.layer_home_index),
-        new TabNodeInfo(LoaderDef.prefab.scene.home.homeChallenge, TabbarType.layer_home_challenge, 2),
+        new TabNodeInfo(LoaderDef.prefab.scene.home.homeSongs, TabbarType.layer_home_songs, 2),
       ],
       this.node,
     );
@@ -65,7 +79,7 @@ registerComponent(TabbedLayer, "TestTabbedLayer");
 function infos(): UiTabbarInfo[] {
   return [
     new UiTabbarInfo(TabbarType.layer_home_index, RemindType.home_index, "index"),
-    new UiTabbarInfo(TabbarType.layer_home_challenge, RemindType.none, "challenge"),
+    new UiTabbarInfo(TabbarType.layer_home_songs, RemindType.none, "songs"),
   ];
 }
 
@@ -94,46 +108,65 @@ describe("tab bars and tab pages", () => {
     const statuses = vi.spyOn(viewManager, "viewStatusChange");
     const view = layer();
     w.frames(1);
-    view.bind(TabbarType.layer_home_challenge);
+    view.bind(TabbarType.layer_home_songs);
     view.changeTabbarIndexType(TabbarType.layer_home_index);
-    view.changeTabbarIndexType(TabbarType.layer_home_challenge);
+    view.changeTabbarIndexType(TabbarType.layer_home_songs);
     w.frames(4);
-    const challenge = view.page(TabbarType.layer_home_challenge)!;
+    const songs = view.page(TabbarType.layer_home_songs)!;
     const index = view.page(TabbarType.layer_home_index)!;
-    expect([challenge.node.active, index.node.active]).toEqual([true, false]);
+    expect([songs.node.active, index.node.active]).toEqual([true, false]);
     expect(view.node.children.filter((n) => n.getComponent(BaseTabNode))).toHaveLength(2);
-    expect(view.bar!.getTabbarItems().map((i) => (i as Item).data)).toEqual(["index", "challenge"]);
+    expect(view.bar!.getTabbarItems().map((i) => (i as Item).data)).toEqual(["index", "songs"]);
     expect(view.bar!.isCompleteShow()).toBe(true);
-    const flushes = statuses.mock.calls.filter(
-      (c) => c[0] === ViewType.layer_home_songs && c[1] === ViewDisplayStatusType.flush,
-    );
-    // The layer's own flush, the shown page's (a hidden page never starts) and the tab bar's completion.
-    expect(flushes.map((c) => c[2] ?? null)).toEqual([null, TabbarType.layer_home_challenge, null]);
+    const flushes = (type: ViewType): (TabbarType | null)[] =>
+      statuses.mock.calls
+        .filter((c) => c[0] === type && c[1] === ViewDisplayStatusType.flush)
+        .map((c) => (c[2] as TabbarType | undefined) ?? null);
+    // The owner's own flush, the shown page's as a tab page (a hidden page never starts) and the tab bar's completion.
+    expect(flushes(ViewType.scene)).toEqual([null, TabbarType.layer_home_songs, null]);
+    // The shown page is a layer too: it registered under its own type, is open and flushed as a layer.
+    expect(flushes(ViewType.layer_home_songs)).toEqual([null]);
+    expect(viewManager.getView(ViewType.layer_home_songs)).toBe(songs.node.getComponent(SongsPage));
+    expect([
+      viewManager.isOpenView(ViewType.layer_home_songs),
+      viewManager.isOpenView(ViewType.layer_home_index),
+    ]).toEqual([true, false]);
     expect(view.isCompleteShow(TabbarType.layer_home_index)).toBe(false);
-    expect(view.isCompleteShow(TabbarType.layer_home_challenge)).toBe(true);
-    challenge.show(false);
-    expect(view.isCompleteShow(TabbarType.layer_home_challenge)).toBe(true);
+    expect(view.isCompleteShow(TabbarType.layer_home_songs)).toBe(true);
+    songs.show(false);
+    expect(view.isCompleteShow(TabbarType.layer_home_songs)).toBe(true);
+
+    // Changing tabs now hides and shows pages already made: each page's layer reports it as closed or open.
+    view.changeTabbarIndexType(TabbarType.layer_home_songs);
+    view.changeTabbarIndexType(TabbarType.layer_home_index);
+    w.frames(2);
+    expect([songs.node.active, index.node.active]).toEqual([false, true]);
+    expect([
+      viewManager.isOpenView(ViewType.layer_home_songs),
+      viewManager.isOpenView(ViewType.layer_home_index),
+    ]).toEqual([false, true]);
+    expect(errorLines(w.logs.lines)).toEqual([]);
   });
 
   it("selects the first open tab when the default is closed, and lets a stored default win", () => {
-    w = startSceneWorld({ closed: [OpenType.home_challenge] });
+    w = startSceneWorld({ closed: [OpenType.home_songs] });
     const a = layer();
     w.frames(1);
-    a.bind(TabbarType.layer_home_challenge);
+    a.bind(TabbarType.layer_home_songs);
     expect(a.getCurTabbarType()).toBe(TabbarType.layer_home_index);
     resetSingletons();
 
     w = startSceneWorld();
     const b = layer();
-    b.changeTabbarIndexType(TabbarType.layer_home_challenge);
-    expect(b.getCurTabbarType()).toBe(TabbarType.layer_home_challenge);
+    b.changeTabbarIndexType(TabbarType.layer_home_songs);
+    expect(b.getCurTabbarType()).toBe(TabbarType.layer_home_songs);
     w.frames(1);
     b.bind(TabbarType.layer_home_index);
-    expect(b.getCurTabbarType()).toBe(TabbarType.layer_home_challenge);
+    expect(b.getCurTabbarType()).toBe(TabbarType.layer_home_songs);
   });
 
   it("plays the click sound on every tab tap and selects only an open tab", () => {
-    w = startSceneWorld({ closed: [OpenType.home_challenge] });
+    w = startSceneWorld({ closed: [OpenType.home_songs] });
     const view = layer();
     w.frames(1);
     const clicks: TabbarType[] = [];
@@ -143,7 +176,7 @@ describe("tab bars and tab pages", () => {
       item.node.setPosition(t === TabbarType.layer_home_index ? -200 : 200, 0);
     w.frames(4);
     for (const item of view.bar!.getTabbarItems()) w.e.input.tap(item.node);
-    expect(clicks).toEqual([TabbarType.layer_home_index, TabbarType.layer_home_challenge]);
+    expect(clicks).toEqual([TabbarType.layer_home_index, TabbarType.layer_home_songs]);
     expect(w.soundPaths()).toEqual(["sound/button_click", "sound/button_click"]);
     expect(view.getCurTabbarType()).toBe(TabbarType.layer_home_index);
   });

@@ -9,7 +9,7 @@ import {
   sprite,
   widget,
 } from "../../../../src/engine/assets/descriptors";
-import { page, text, widgetFull } from "../../../../scripts/prefabKit";
+import { homePage, text, widgetFull } from "../../../../scripts/prefabKit";
 
 const SLICED = 1;
 /** The tab row's centre, below the home scene's top bar. */
@@ -167,9 +167,9 @@ const scrollBg = node(
 );
 
 /** The songs page: the tab row and its search bar over the song list, its fast-scroll bar and its empty text. */
-export default page(
+export default homePage(
   "homeSongs",
-  ["HomeTabNode", "HomeSongs"],
+  "HomeSongs",
   tabRow,
   searchBar,
   listView,

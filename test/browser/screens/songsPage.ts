@@ -47,7 +47,9 @@ function setUpCatalogue(): void {
 
 const canvas = document.getElementById("game");
 if (canvas instanceof HTMLCanvasElement) {
-  const engine = bootBrowser({ canvas, assetsBase: new URL("/assets/", location.href).href });
+  // A test page: it always honours "?manual=1".
+  const manual = new URLSearchParams(location.search).get("manual") === "1";
+  const engine = bootBrowser({ canvas, manual, assetsBase: new URL("/assets/", location.href).href });
   Modules.New();
   Leader.New().init();
   leader.initModules();

@@ -10,13 +10,8 @@ import { TabNodeInfo } from "../framework/view/BaseView";
 import { UiTabbar, UiTabbarInfo } from "../ui/UiTabbar";
 import { homeCtrl } from "./HomeCtrl";
 import type { HomeSceneTabbarItemData } from "./HomeSceneTabbarItemData";
+import type { HomeSongs } from "./HomeSongs";
 import { TopNode } from "./TopNode";
-
-/** What the scene asks of its songs page. */
-interface HomeSongs {
-  setTabbarIndexType(type: TabbarType): void;
-  scrollToRemindItem(): void;
-}
 
 const home = LoaderDef.prefab.scene.home;
 

@@ -17,6 +17,7 @@ import { viewManager } from "../framework/view/ViewManager";
 import { UiTabbar } from "../ui/UiTabbar";
 import { gameCtrl } from "../run/GameCtrl";
 import { homeCtrl } from "./HomeCtrl";
+import { HomeSongs } from "./HomeSongs";
 import { lifeTimeText, TopNode } from "./TopNode";
 
 let w: LaunchWorld;
@@ -171,26 +172,23 @@ describe("the pages", () => {
   });
 
   it("tells the songs page of every change, and a second tap on Songs jumps its list", () => {
-    const songs = { setTabbarIndexType: vi.fn(), scrollToRemindItem: vi.fn() };
-    const getView = viewManager.getView.bind(viewManager);
-    vi.spyOn(viewManager, "getView").mockImplementation((type) =>
-      type === ViewType.layer_home_songs ? (songs as never) : getView(type),
-    );
+    const setTab = vi.spyOn(HomeSongs.prototype, "setTabbarIndexType");
+    const scroll = vi.spyOn(HomeSongs.prototype, "scrollToRemindItem");
     tap(2);
-    expect(songs.setTabbarIndexType.mock.calls).toEqual([[TabbarType.layer_home_songs]]);
-    expect(songs.scrollToRemindItem).not.toHaveBeenCalled();
+    frames(60);
+    expect(pageNames()).toEqual(["homeIndex (hidden)", "homeSongs"]);
+    // Made by this change, the page learns that it shows from its own default.
+    expect(setTab).not.toHaveBeenCalled();
+    expect(scroll).not.toHaveBeenCalled();
     tap(2);
-    expect(songs.scrollToRemindItem).toHaveBeenCalledTimes(1);
+    expect(scroll).toHaveBeenCalledTimes(1);
     tap(0);
     tap(0);
     tap(1);
     tap(1);
-    expect(songs.scrollToRemindItem).toHaveBeenCalledTimes(1);
-    expect(songs.setTabbarIndexType.mock.calls.map(([t]) => t as TabbarType)).toEqual([
-      TabbarType.layer_home_songs,
-      TabbarType.layer_home_index,
-      TabbarType.layer_home_challenge,
-    ]);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(setTab.mock.calls).toEqual([[TabbarType.layer_home_index], [TabbarType.layer_home_challenge]]);
+    expect(errorLines(logs)).toEqual([]);
   });
 
   it("hides the pages with the tab bar, and the top bar, as the battle room asks", () => {

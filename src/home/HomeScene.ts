@@ -10,7 +10,7 @@ import { TabNodeInfo } from "../framework/view/BaseView";
 import { UiTabbar, UiTabbarInfo } from "../ui/UiTabbar";
 import { homeCtrl } from "./HomeCtrl";
 import type { HomeSceneTabbarItemData } from "./HomeSceneTabbarItemData";
-import type { HomeSongs } from "./HomeSongs";
+import { HomeSongs } from "./HomeSongs";
 import { TopNode } from "./TopNode";
 
 const home = LoaderDef.prefab.scene.home;
@@ -69,7 +69,8 @@ export class HomeScene extends BaseScene {
 
   /** The songs page, once its tab was first chosen. */
   getHomeSongs(): HomeSongs | null {
-    return (S.viewManager?.getView(ViewType.layer_home_songs) as HomeSongs | null | undefined) ?? null;
+    const page = S.viewManager?.getView(ViewType.layer_home_songs);
+    return page instanceof HomeSongs ? page : null;
   }
 
   protected override _tabbarTypeChange(now: TabbarType, old: TabbarType): void {

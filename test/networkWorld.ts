@@ -2,7 +2,8 @@
  * The network controller with its clients and the services they use, on a headless engine, talking to the local
  * test servers. The battle controller is a recording double reached through `S`.
  */
-import { trustCaCertificates } from "../src/engine/platform/NodeFetch";
+import { setDefaultFetch } from "../src/engine/platform/http";
+import { createNodeFetch, trustCaCertificates } from "../src/engine/platform/NodeFetch";
 import { S, type Singletons } from "../src/framework/core/Singletons";
 import { Config } from "../src/framework/define/Config";
 import { resetSingletons } from "../src/framework/core/testing";
@@ -54,19 +55,26 @@ export interface NetworkWorld {
 
 const settings = ["http_url", "socket_url", "gpConfigHttpUrl", "socketCaFingerprints"] as const;
 
+export interface NetworkWorldOptions extends Pick<DataWorldOptions, "storage" | "platform" | "engine"> {
+  /**
+   * Whether the device's store holds the servers' CA (default true). Without it only HTTP requests trust it, the
+   * way the account and configuration servers' certificates are trusted, and the battle socket needs a CA file.
+   */
+  storeHoldsTestCa?: boolean;
+}
+
 /** Starts the world against the servers: the settings point at them, and the device trusts their CA by default. */
-export function startNetworkWorld(
-  servers: TestServers,
-  options: Pick<DataWorldOptions, "storage" | "platform" | "engine"> = {},
-): NetworkWorld {
+export function startNetworkWorld(servers: TestServers, options: NetworkWorldOptions = {}): NetworkWorld {
   const saved = settings.map((key) => Config[key]);
   Config.http_url = servers.urls.http_url;
   Config.socket_url = servers.urls.socket_url;
   Config.gpConfigHttpUrl = servers.urls.gpConfigHttpUrl;
+  const inStore = options.storeHoldsTestCa ?? true;
   const data = startDataWorld({
-    engine: { trustedCaCertificates: [servers.caPem!] },
     ...options,
+    engine: { ...options.engine, trustedCaCertificates: inStore ? [servers.caPem!] : [] },
     beforeModel: () => {
+      if (!inStore) setDefaultFetch(createNodeFetch([servers.caPem!]));
       HttpManager.New();
       DownloadManager.New();
     },
@@ -75,6 +83,7 @@ export function startNetworkWorld(
   network.init();
   const battle = battleDouble();
   (S as Record<keyof Singletons, unknown>).battleCtrl = battle;
+  let stopped = false;
   const nextRound = () => new Promise<void>((resolve) => setImmediate(resolve));
   const world: NetworkWorld = {
     data,
@@ -98,6 +107,8 @@ export function startNetworkWorld(
       return startNetworkWorld(servers, { ...options, storage: data.storage });
     },
     stop() {
+      if (stopped) return;
+      stopped = true;
       network.socketClient.close();
       S.localStorageManager?.flushAll();
       delete (S as Partial<Record<keyof Singletons, unknown>>).battleCtrl;

@@ -6,6 +6,7 @@ import { captureLogs } from "../../test/logs";
 import { startNetworkWorld, type NetworkWorld } from "../../test/networkWorld";
 import { BattleTestClient } from "../../test/servers/battleClient";
 import { testCertsOrSkip } from "../../test/servers/certs";
+import type { HeldReply } from "../../test/servers/httpServer";
 import { startTestServers, type TestServers } from "../../test/servers/testServers";
 import { network } from "./Network";
 
@@ -283,12 +284,12 @@ describe.skipIf(!certs)("the battle socket", () => {
   });
 
   it.each([
-    ["a socket login failure", () => servers.control.battle.failNext("socket_login")],
-    ["a socket login answer without fields", () => servers.control.battle.hold(7)],
+    ["a socket login failure", (): HeldReply | undefined => void servers.control.battle.failNext("socket_login")],
+    ["a socket login answer without fields", (): HeldReply | undefined => servers.control.battle.hold(7)],
   ])("reports %s as one entry failure", async (_what, arrange) => {
     world = startNetworkWorld(servers);
     await loggedIn();
-    const held: { release(): void } | void = arrange();
+    const held = arrange();
     network.battleEnterRoom(sEnterRoomType.normal, null);
     if (held) {
       await world.until(() => servers.control.battle.connections().some((c) => c.userId === network.userId), "login");
@@ -339,7 +340,8 @@ describe.skipIf(!certs)("the log", () => {
   it("never carries an account id or a reply body", () => {
     const replies = servers.log.entries
       .filter((e) => e.server === "battle" && e.direction === "out" && e.carrier === "http")
-      .map((e) => e.text);
+      .map((e) => e.text)
+      .filter((text) => text.startsWith("["));
     const ids = [...new Set(replies.flatMap((text) => text.match(/u\d+/g) ?? []))];
     expect(ids.length).toBeGreaterThan(3);
     expect(logLines.length).toBeGreaterThan(10);

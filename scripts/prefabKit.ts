@@ -117,9 +117,18 @@ export function dialogFrame(name: string, className: string, panelSize: readonly
   );
 }
 
-/** A full-screen page: the top node of a home page. */
-export function page(name: string, className: string, ...children: NodeData[]): PrefabData {
-  return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className)] }, ...children);
+/**
+ * A full-screen page: the top node of a home page, with its component, or its components in order. A home page is a
+ * layer that is also made as a tab page: give it its layer class and a tab node (`["HomeIndex", "BaseTabNode"]`).
+ */
+export function page(name: string, className: string | readonly string[], ...children: NodeData[]): PrefabData {
+  const classes = typeof className === "string" ? [className] : className;
+  return prefab(name, { size: [...FULL], comps: [widgetFull(), ...classes.map((c) => script(c))] }, ...children);
+}
+
+/** The top node of a home page: its layer and the tab node through which a tab bar's owner makes and shows it. */
+export function homePage(name: string, layerClass: string, ...children: NodeData[]): PrefabData {
+  return page(name, [layerClass, "BaseTabNode"], ...children);
 }
 
 /**
@@ -171,5 +180,27 @@ export function songDisk(path: string, pos: readonly number[], d: number): NodeD
       size: [Math.round(d * 0.25), Math.round(d * 0.68)],
       comps: [sprite("common/tone_arm")],
     }),
+  );
+}
+
+/**
+ * The animated background at `path` (its place from the description's root; "" for a prefab's root "bg"): a node of
+ * the given props with the drifting polygons and the rising circles over whatever it shows itself.
+ */
+export function animatedBg(path: string, props: NodeProps, polygons = 4, circles = 6): NodeData {
+  const at = (child: string): string => ref(path ? `${path}/${child}` : child);
+  const decoration = (name: string, frame: string): NodeData =>
+    node(name, { size: [128, 128], opacity: 0, comps: [sprite(frame, { sizeMode: 0 })] });
+  const polygonNames = Array.from({ length: polygons }, (_v, i) => `polygon${i}`);
+  const circleNames = Array.from({ length: circles }, (_v, i) => `circle${i}`);
+  const name = path.slice(path.lastIndexOf("/") + 1) || "bg";
+  return node(
+    name,
+    {
+      ...props,
+      comps: [...(props.comps ?? []), script("Bg", { effects1: polygonNames.map(at), effects2: circleNames.map(at) })],
+    },
+    ...polygonNames.map((n) => decoration(n, "common/bg_polygon")),
+    ...circleNames.map((n) => decoration(n, "common/bg_circle")),
   );
 }

@@ -1,5 +1,5 @@
-// Browser entry point: starts the engine in the page and opens the launch scene; "?demo=1" shows the engine's demo
-// and "?run=<song>" starts a song's run straight away.
+// Browser entry point: starts the engine in the page and opens the launch scene; "?demo=1" shows the engine's demo.
+// A development or test build also honours "?run=<song>" (a song's run straight away) and "?manual=1".
 import { registerArtModules } from "./engine/assets/FrameRecipe";
 import { bootBrowser } from "./engine/boot/browser";
 import { buildDemoScene, loadDemoAssets, type DemoAudioLog } from "./engine/demo/demoScene";
@@ -10,6 +10,7 @@ import { GameState } from "./framework/define/GameEnum";
 import { SceneType } from "./framework/define/PublicEnum";
 import "./home/gameComponents";
 import { Game } from "./run/Game";
+import { readPageSwitches } from "./pageSwitches";
 
 declare global {
   interface Window {
@@ -44,12 +45,12 @@ registerArtModules(import.meta.glob<{ default?: unknown }>("/assets/art/**/*.ts"
 
 const canvas = document.getElementById("game");
 if (canvas instanceof HTMLCanvasElement) {
-  const engine = bootBrowser({ canvas });
+  const switches = readPageSwitches(location.search);
+  const engine = bootBrowser({ canvas, manual: switches.manual });
   const params = new URLSearchParams(location.search);
-  const runSong = params.get("run");
-  if (runSong !== null) {
+  if (switches.run !== null) {
     // A song's run straight away (browser tests and layout checks).
-    startRunPreview(Number(runSong) || 0, params.get("auto") === "1", (ok) => {
+    startRunPreview(switches.run, switches.auto, (ok) => {
       if (!ok) console.error("error run preview: the run did not start");
       engine.setReady();
     });

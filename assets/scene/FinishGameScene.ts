@@ -20,10 +20,22 @@ const SLOTS = 5;
 const HUB_Y = -105;
 const LABEL_R = 160;
 
+/**
+ * The look of a slot: the scene gives every slot the lit star or crown frame, and this dark, half-transparent tint
+ * makes it read as an empty place, so that only the stars that pop in over it look earned.
+ */
+const EMPTY_SLOT = "#2A1E5C";
+const EMPTY_SLOT_OPACITY = 150;
+
 /** A star or crown place: the empty slot, and over it the star that pops in with its flash. */
 function starPlace(k: number, x: number, y: number): NodeData[] {
   return [
-    node(`starSlot${k}`, { pos: [x, y], size: [150, 150], comps: [sprite("common/icon_star_empty")] }),
+    node(`starSlot${k}`, {
+      pos: [x, y],
+      size: [150, 150],
+      opacity: EMPTY_SLOT_OPACITY,
+      comps: [sprite("common/icon_star_empty", { color: EMPTY_SLOT })],
+    }),
     node(
       `starNode${k}`,
       { pos: [x, y], size: [150, 150] },

@@ -156,6 +156,20 @@ function functionView(): NodeData {
       size: [84, 84],
       comps: [sprite("common/btn_sensitivity"), button({ transition: 3, zoomScale: 0.95, duration: 0.1 })],
     }),
+    // The debug switch for auto-play, low at the left, clear of the title and the drag tip; it removes itself unless
+    // `isGM` is set.
+    node(
+      "gmNode",
+      { pos: [-290, -640], size: [110, 70], comps: [script("FunctionViewGmNode")] },
+      node(
+        "autoPlayButton",
+        {
+          size: [110, 70],
+          comps: [sprite("common/btn_purple", { type: 1 }), button({ transition: 3, zoomScale: 0.95, duration: 0.1 })],
+        },
+        text("autoClickLabel", "关闭", { size: [100, 50] }, 30),
+      ),
+    ),
     node(
       "playersNode",
       { pos: [0, 470], size: [680, 120], comps: [script("FunctionViewPlayersNode")] },

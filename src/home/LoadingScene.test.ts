@@ -3,12 +3,14 @@ import { launchGame, type LaunchWorld } from "../../test/home/launchWorld";
 import { captureLogs, errorLines } from "../../test/logs";
 import { Steering } from "../../test/run/Steering";
 import { ProgressBar } from "../engine/ui/ProgressBar";
+import { UITransform } from "../engine/ui/UITransform";
 import { S } from "../framework/core/Singletons";
 import { resetSingletons } from "../framework/core/testing";
 import { dataManager } from "../framework/data/DataManager";
 import { LocalStorageType } from "../framework/define/LocalStorageType";
 import { SceneType } from "../framework/define/PublicEnum";
 import { localStorageManager } from "../framework/storage/LocalStorageManager";
+import { act } from "../framework/tween/Act";
 import { Game } from "../run/Game";
 import { gameCtrl } from "../run/GameCtrl";
 import { LoadingScene } from "./LoadingScene";
@@ -84,5 +86,29 @@ describe("the launch of a new player", () => {
     w = launchGame(storage);
     expect(w.stepUntil(() => w.scene() === String(SceneType.HomeScene), 1200)).toBe(true);
     expect(S.dataManager?.isNeedShowStartScene).toBe(false);
+  });
+});
+
+describe("the launch scene's layout", () => {
+  it.each([
+    ["a notch screen moves the texts and the bar 60 down", 1600, 60],
+    ["the design screen counts as a notch screen too", 1500, 60],
+    ["a wider screen keeps them in place", 1280, 0],
+  ])("%s (720×%i)", (_name, height, gap) => {
+    w = launchGame(undefined, undefined, { w: 720, h: height });
+    expect(w.stepUntil(() => root(LoadingScene)?.loadProgressNumber === 1, 10)).toBe(true);
+    w.engine.step(1 / 60);
+    const canvas = w.engine.director.getScene()!.getChildByName("Canvas")!;
+    const screenTop = canvas.getComponent(UITransform)!.height / 2;
+    const content = canvas.getChildByName("contentNode")!;
+    const ui = content.getComponent(UITransform)!;
+    expect(Math.round(screenTop - (content.position.y + ui.height * (1 - ui.anchorY)))).toBe(gap);
+    // The background's shapes are on their way from the first frame, the next ones 2 s later.
+    const bg = canvas.getChildByName("bg")!;
+    expect(["polygon0", "circle0", "polygon1"].map((n) => act.isExistRunningActions(bg.getChildByName(n)!))).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });

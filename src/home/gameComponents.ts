@@ -1,6 +1,6 @@
 /**
  * Loads every component the game's scenes and prefabs name, so that each is registered under its name before a
- * scene or prefab description is built.
+ * scene or prefab description is built (gameComponents.test.ts checks the list against the descriptions).
  */
 import "../framework/tip/AlertView";
 import "../framework/tip/ConfirmView";
@@ -15,8 +15,16 @@ import "../ui/LuckyWheel";
 import "../ui/ShowActGroup";
 import "../ui/UiNumLabel";
 import "../ui/UiProgressBar";
+import "../ui/UiSizeProgressBar";
+import "../ui/AdapterScreenHeight";
+import "../ui/Remind";
+import "../ui/NewTip";
+import "../ui/RemoveSelf";
+import "../ui/Style1Button";
+import "../ui/Bg";
 import "../ui/AdButton";
 import "../ui/ItemNode";
+import "../ui/LanguageLabel";
 import "../ui/AvatarNode";
 import "../ui/RankNumNode";
 import "../ui/UiScrollView";

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../engine/core/Node";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
+import { UIOpacity } from "../engine/ui/UIOpacity";
 import { ItemType } from "../framework/config/ConfigEnum";
 import { leader } from "../framework/core/Leader";
 import { resetSingletons } from "../framework/core/testing";
@@ -66,6 +67,23 @@ const text = (scene: FinishGameScene, path: string): string => child(scene, path
 const shownStars = (scene: FinishGameScene): boolean[] => [1, 2, 3].map((k) => child(scene, `starNode${k}`).active);
 const step1 = (scene: FinishGameScene): FinishGameStep1 => scene.step1!;
 
+/** How bright a sprite node draws, 0 to 1: its tint's strongest channel times its alpha and its node's opacity. */
+function brightness(node: Node): number {
+  const sprite = node.getComponent(Sprite);
+  if (!sprite || !node.activeInHierarchy) return 0;
+  const c = sprite.color;
+  const opacity = node.getComponent(UIOpacity)?.opacity ?? 255;
+  return (Math.max(c.r, c.g, c.b) / 255) * (c.a / 255) * (opacity / 255);
+}
+
+/** Per place: the slot reads as empty (dim) and, when a star popped in over it, the star reads as lit. */
+function places(scene: FinishGameScene): { slot: "empty" | "lit"; star: "lit" | "none" }[] {
+  return [1, 2, 3].map((k) => ({
+    slot: brightness(child(scene, `starSlot${k}`)) <= 0.5 ? "empty" : "lit",
+    star: brightness(child(scene, `starNode${k}/icon`)) === 1 ? "lit" : "none",
+  }));
+}
+
 /** Seconds until step 1 shows, read off the frames. */
 function stepOneDelay(scene: FinishGameScene): number {
   const start = driver.frames;
@@ -105,12 +123,23 @@ describe("the result of a single-song run", () => {
     expect([song.recordStarNumber, song.recordScoreNumber]).toEqual([5, 120]);
     expect(dataManager.starsInfo.crownNumber).toBe(crownsBefore + 2);
     expect(stepOneDelay(scene)).toBeCloseTo(1, 1);
+    // Both crowns have popped in; the third place stays empty.
+    expect(places(scene)).toEqual([
+      { slot: "empty", star: "lit" },
+      { slot: "empty", star: "lit" },
+      { slot: "empty", star: "none" },
+    ]);
   });
 
   it("shows a run without stars at once, without glitter, and keeps the home button shut until then", () => {
     dataManager.getSongInfo(1)!.recordScoreNumber = 50;
     const scene = showResult(1, 0, 10);
     expect(shownStars(scene)).toEqual([false, false, false]);
+    // The slots hold the lit frame, but in a dim look: three empty places.
+    for (const k of [1, 2, 3]) {
+      expect(child(scene, `starSlot${k}`).getComponent(Sprite)?.spriteFrame).toBe(scene.ratingStarSpriteFrame);
+    }
+    expect(places(scene)).toEqual(Array(3).fill({ slot: "empty", star: "none" }));
     expect(child(scene, "effectNode").active).toBe(false);
     expect(scene.isCanClick).toBe(true);
     expect(leader.sceneType).toBe(SceneType.FinishGameScene);

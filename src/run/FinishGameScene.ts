@@ -139,7 +139,10 @@ export class FinishGameScene extends BaseScene {
     S.leader?.loadScene(SceneType.HomeScene);
   }
 
-  /** Shows count stars (or crowns) in their slots; each pops in turn with its sound. */
+  /**
+   * Shows count stars (or crowns) in their slots; each pops in turn with its sound. Every slot takes the lit frame,
+   * drawn in the layout's dim look of an empty place: only the stars that pop in over them look earned.
+   */
   private showStars(count: number, frame: SpriteFrameRef | null): void {
     const slots = [this.starSlot1, this.starSlot2, this.starSlot3];
     const nodes = [this.starNode1, this.starNode2, this.starNode3];

@@ -8,7 +8,11 @@ import { EventType } from "../framework/core/EventManager";
 import { resetSingletons } from "../framework/core/testing";
 import { S } from "../framework/core/Singletons";
 import { dataManager } from "../framework/data/DataManager";
+import { Config } from "../framework/define/Config";
+import { GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
+import { ViewType } from "../framework/define/ViewType";
+import { Label } from "../engine/ui/Label";
 import { FunctionView } from "./FunctionView";
 import { gameCtrl } from "./GameCtrl";
 
@@ -95,5 +99,52 @@ describe("the in-run display", () => {
     playChecking(5);
     expect(gameCtrl.curStarNumber).toBe(5);
     expect(crownsShown).toBe(true);
+  });
+});
+
+describe("the buttons of the in-run display", () => {
+  /** Starts song 0 and waits for the run scene's first frame. */
+  function openRun(): FunctionView {
+    expect(gameCtrl.startGame(GamePlayType.normal, 0)).toBe(true);
+    expect(driver.runUntilScene(SceneType.GameScene, 120)).toBe(true);
+    driver.step();
+    return view();
+  }
+
+  it("opens the touch sensitivity dialog from its button before play", () => {
+    const v = openRun();
+    world.screens.log.length = 0;
+    expect(world.engine.input.tap(v.sensitivityButton!)).toBe(true);
+    driver.step();
+    expect(world.screens.log).toEqual([`show ${ViewType.dlg_touch_sensitivity}`]);
+    expect(gameCtrl.getCurState()).toBe(GameState.preparing);
+    expect(errorLines(logs.lines)).toEqual([]);
+  });
+
+  it("shows no auto-play switch unless isGM is set", () => {
+    expect(Config.isGM).toBe(false);
+    const v = openRun();
+    expect(v.node.getChildByName("gmNode")).toBeNull();
+  });
+
+  it("flips auto-play from its switch when isGM is set, the label saying which", () => {
+    const was = Config.isGM;
+    Config.isGM = true;
+    try {
+      gameCtrl.isAutoPlay = false;
+      const v = openRun();
+      const gm = v.node.getChildByName("gmNode")!;
+      const label = gm.getChildByPath("autoPlayButton/autoClickLabel")!.getComponent(Label)!;
+      expect([gm.activeInHierarchy, label.string]).toEqual([true, "关闭"]);
+      const button = gm.getChildByName("autoPlayButton")!;
+      expect(world.engine.input.tap(button)).toBe(true);
+      expect([gameCtrl.isAutoPlay, label.string]).toEqual([true, "开启"]);
+      expect(world.engine.input.tap(button)).toBe(true);
+      expect([gameCtrl.isAutoPlay, label.string]).toEqual([false, "关闭"]);
+      expect(gameCtrl.getCurState()).toBe(GameState.preparing);
+    } finally {
+      Config.isGM = was;
+      gameCtrl.isAutoPlay = false;
+    }
   });
 });

@@ -69,6 +69,8 @@ export class FunctionView extends BaseComponent {
     } else if (this.rating) {
       this.rating.node.active = false;
     }
+    // The button takes the tap that would otherwise start the run: it opens the sensitivity dialog instead.
+    if (this.sensitivityButton) this.addButtonClickEvent(this.sensitivityButton);
   }
 
   override start(): void {

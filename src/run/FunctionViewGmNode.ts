@@ -4,14 +4,19 @@ import { BaseComponent } from "../framework/component/BaseComponent";
 import { S } from "../framework/core/Singletons";
 import { Config } from "../framework/define/Config";
 
-/** The debug switch for auto-play, present only in debug builds. */
+/** The debug switch for auto-play, present only in debug builds (`isGM` of `Config`). */
 export class FunctionViewGmNode extends BaseComponent {
   static readonly className = "FunctionViewGmNode";
   autoClickLabel = this.autoProperty(Label);
+  autoPlayButton = this.autoProperty();
 
   override onLoad(): void {
     super.onLoad();
-    if (!Config.isGM) this.DeleteMe();
+    if (!Config.isGM) {
+      this.DeleteMe();
+      return;
+    }
+    if (this.autoPlayButton) this.addButtonClickEvent(this.autoPlayButton, "autoClickButtonClick");
   }
 
   override start(): void {
@@ -19,11 +24,7 @@ export class FunctionViewGmNode extends BaseComponent {
     this.refresh();
   }
 
-  /** Flips auto-play, which outlives the run. */
-  autoPlayButtonClick(): void {
-    this.autoClickButtonClick();
-  }
-
+  /** Flips auto-play, which belongs to the run controller and outlives the run. */
   autoClickButtonClick(): void {
     const gameCtrl = S.gameCtrl;
     if (gameCtrl) gameCtrl.isAutoPlay = !gameCtrl.isAutoPlay;

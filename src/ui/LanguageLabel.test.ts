@@ -47,6 +47,10 @@ describe("LanguageLabel", () => {
     const got = make("short", { isDynamicSize: true, maxWidth: 200 });
     got.label.string = "y".repeat(40);
     expect(got.label.overflow).toBe(LabelOverflow.SHRINK);
+    // The same text again is no change: the label is not fitted anew.
+    got.label.overflow = LabelOverflow.CLAMP;
+    got.label.string = "y".repeat(40);
+    expect(got.label.overflow).toBe(LabelOverflow.CLAMP);
     const off = make("y".repeat(40), { isDynamicSize: true, maxWidth: 0 });
     expect(off.overflow).toBe(LabelOverflow.NONE);
   });

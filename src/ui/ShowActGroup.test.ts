@@ -40,3 +40,42 @@ describe("ShowActGroup", () => {
     expect([ends, opacities()]).toEqual([[], [0, 0]]);
   });
 });
+
+describe("ShowActGroup timing", () => {
+  function three() {
+    const w = startScreenWorld();
+    const root = uiNode("group", w.canvas, 0, 0, 100, 100);
+    const parts = ["a", "b", "c"].map((n) => uiNode(n, root, 0, 0, 10, 10));
+    const acts = root.addComponent(ShowActGroup)!;
+    acts.showNodes = parts;
+    acts.hideNodes = parts;
+    const ends: boolean[] = [];
+    acts.showEndCallback = (isShow) => ends.push(isShow);
+    w.frames(1);
+    const third = () => [Math.round(parts[2]!.getComponent(UIOpacity)!.opacity), Math.round(parts[2]!.position.y)];
+    return { w, acts, ends, third };
+  }
+
+  it.each([
+    [0, 0.35],
+    [1, 1.35],
+  ])("with delay %s three parts take %s s, the third starting 0.2 s after the delay", (delay, total) => {
+    const { w, acts, ends, third } = three();
+    expect(acts.show(true, false, delay)).toBeCloseTo(total, 9);
+    w.frames(delay * 60 + 11);
+    const before = third();
+    w.frames(4);
+    const under = third();
+    w.frames(10);
+    expect([before, under[0]! > 0 && under[0]! < 255, third(), ends]).toEqual([[0, -100], true, [255, 0], [true]]);
+  });
+
+  it("gives one end notice, for the second of two overlapping calls", () => {
+    const { w, acts, ends } = three();
+    acts.show(true, false);
+    w.frames(10);
+    acts.show(false, false);
+    w.frames(60);
+    expect(ends).toEqual([false]);
+  });
+});

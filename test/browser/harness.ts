@@ -59,12 +59,15 @@ export async function launchChromium(executablePath: string): Promise<Browser> {
   });
 }
 
-/** Builds the asset bundle and the page into dist/. */
+/** The build setting that turns on the page switches (`?run=`, `&auto=1`, `?manual=1`) in a test build. */
+export const pageSwitchesDefine = { "import.meta.env.VITE_QUAVRELLE_PAGE_SWITCHES": JSON.stringify("true") };
+
+/** Builds the asset bundle and the page into dist/: a test build, which honours the page switches. */
 export async function buildPage(): Promise<void> {
   const { buildGameAssets } = await import("../../scripts/build-assets");
   await buildGameAssets();
   const { build } = await import("vite");
-  await build({ root, logLevel: "warn", configFile: join(root, "vite.config.ts") });
+  await build({ root, logLevel: "warn", configFile: join(root, "vite.config.ts"), define: pageSwitchesDefine });
 }
 
 const TYPES: Record<string, string> = {

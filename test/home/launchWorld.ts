@@ -47,9 +47,17 @@ export interface LaunchWorld {
   stepUntil(predicate: () => boolean, maxFrames?: number, beforeFrame?: () => void): boolean;
 }
 
-/** Starts the engine on the built bundle and loads the launch scene, as the page does. */
-export function launchGame(storage = new MemoryStore(), dt = 1 / 60): LaunchWorld {
-  const engine = createHeadlessEngine({ assets: new FsSource(distAssets), storage });
+/** Starts the engine on the built bundle and loads the launch scene, as the page does (on a screen of frameSize). */
+export function launchGame(
+  storage = new MemoryStore(),
+  dt = 1 / 60,
+  frameSize?: { w: number; h: number },
+): LaunchWorld {
+  const engine = createHeadlessEngine({
+    assets: new FsSource(distAssets),
+    storage,
+    ...(frameSize ? { frameSize } : {}),
+  });
   const fromBundle = bundleSceneProvider(resources);
   engine.director.setSceneProvider((name, cb) => {
     if (described.has(name)) fromBundle(name, cb);

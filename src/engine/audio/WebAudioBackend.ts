@@ -107,6 +107,11 @@ export class WebAudioBackend implements AudioBackend {
     p.gain.disconnect();
   }
 
+  /** Ends every play at once; none reports anything more (the application has ended). */
+  stopAll(): void {
+    for (const handle of [...this.plays.keys()]) this.stop(handle);
+  }
+
   setVolume(handle: number, volume: number): void {
     const p = this.plays.get(handle);
     if (p) p.gain.gain.value = volume;

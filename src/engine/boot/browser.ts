@@ -16,12 +16,14 @@ import { Vec2 } from "../math/Vec2";
 import { seeded, setRandomSource } from "../math/random";
 import { pressBackKey, requestSaveNow } from "../platform/appEvents";
 import { setDefaultPost } from "../platform/post";
+import { BrowserTextInput, pageRectOf } from "../platform/BrowserTextInput";
 import { MemoryStore, PrefixedStore, type KeyValueStore } from "../platform/storage";
 import { AnimationSystem } from "../anim/AnimationSystem";
 import { Canvas2DBackend } from "../render/Canvas2DBackend";
 import { CanvasTextMeasurer } from "../render/CanvasTextMeasurer";
 import { renderSystem } from "../render/RenderSystem";
 import { TweenSystem } from "../tween/TweenSystem";
+import { EditBox } from "../ui/EditBox";
 import { setTextMeasurer } from "../ui/textLayout";
 import { UITransform } from "../ui/UITransform";
 import { widgetSystem } from "../ui/WidgetSystem";
@@ -38,7 +40,10 @@ export interface BrowserOptions {
   appName?: string;
   /** Scene factories by name. */
   scenes?: Record<string, () => Node>;
-  /** Stops the frame loop and exposes `window.__engine` (default: the page's `?manual=1`). */
+  /**
+   * Stops the frame loop once the page is ready and exposes `window.__engine` (default false). A page asks for it
+   * only in a development or test build: a test drives the frames.
+   */
   manual?: boolean;
 }
 
@@ -67,7 +72,10 @@ export interface ManualDriver {
   /** Runs n frames of dt seconds (default 1 frame of 1/60 s) and draws the last one. */
   step(n?: number, dt?: number): void;
   findNode(path: string): NodeInfo | null;
-  /** Touches the centre of the node's box and lifts the finger; false when the node is missing or hidden. */
+  /**
+   * Touches the centre of the node's box and lifts the finger; false when the node is missing or hidden, or the
+   * application has ended.
+   */
   tapNode(path: string): boolean;
   displayList(): DrawInfo[];
   /** True once the application has said its first scene is up. */
@@ -97,12 +105,12 @@ declare global {
 /**
  * Starts the engine in the page: sys from the navigator, `localStorage` under the game's prefix, WebAudio, the
  * asset bundle over fetch, the canvas sized to the page, pointer events as touches, Escape as the back key, page
- * visibility as hide and show, `pagehide` as the moment to store everything, and a `requestAnimationFrame` loop with
- * the measured frame time. In manual mode the loop stops once the application is ready and a test drives frames.
+ * visibility as hide and show, `pagehide` as the moment to store everything, a real text input over an edit box while
+ * it is edited, and a `requestAnimationFrame` loop with the measured frame time. In manual mode the loop stops once the application is ready and a test drives frames.
  */
 export function bootBrowser(opts: BrowserOptions): BrowserEngine {
   const canvas = opts.canvas;
-  const manual = opts.manual ?? new URLSearchParams(location.search).get("manual") === "1";
+  const manual = opts.manual ?? false;
   // Manual runs are reproducible: a clock that moves only with the frames and a fixed random seed.
   const clock: Clock = manual ? new FakeClock(1.7e9) : realClock;
   sys.setClock(clock);
@@ -148,11 +156,13 @@ export function bootBrowser(opts: BrowserOptions): BrowserEngine {
 
   listenToPointer(canvas, audio);
   listenToPage();
-  // A page cannot quit: ending stops the frame loop, and closes the window where the browser lets a script.
-  game.onEnd = () => window.close();
+  EditBox.host = new BrowserTextInput(canvas);
+  // A page cannot close itself: ending the application stops the engine and says so on a plain end screen.
+  game.onEnd = () => endInPage(canvas, audio);
 
   let ready = false;
   const tick = (dt: number): void => {
+    if (game.isEnded) return;
     if (clock instanceof FakeClock) clock.step(dt);
     director.tick(dt);
   };
@@ -202,6 +212,42 @@ function createAudio(maxAudioChannel: number): AudioBackend {
   return new WebAudioBackend({ context: new AudioContext(), post: (fn) => game.post(fn), maxAudioChannel });
 }
 
+/**
+ * The end of the application in a page: no frame runs any more (the loops check `game.isEnded`), no touch reaches
+ * the game, every sound stops, and in place of the canvas a plain screen says that the game has ended, with a button
+ * that reloads the page.
+ */
+function endInPage(canvas: HTMLCanvasElement, audio: AudioBackend): void {
+  if (audio instanceof WebAudioBackend) audio.stopAll();
+  canvas.style.display = "none";
+  const screen = document.createElement("div");
+  screen.id = "game-ended";
+  Object.assign(screen.style, {
+    position: "fixed",
+    inset: "0",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: "24px",
+    background: "#111",
+    color: "#eee",
+    fontFamily: "sans-serif",
+    fontSize: "22px",
+  });
+  const text = document.createElement("p");
+  text.textContent = "The game has ended.";
+  text.style.margin = "0";
+  const reload = document.createElement("button");
+  reload.id = "game-ended-reload";
+  reload.type = "button";
+  reload.textContent = "Play again";
+  Object.assign(reload.style, { fontSize: "20px", padding: "12px 28px", cursor: "pointer" });
+  reload.addEventListener("click", () => location.reload());
+  screen.append(text, reload);
+  document.body.append(screen);
+}
+
 /** The operating system from the user agent, as `sys.os` names it. */
 export function osFromAgent(agent: string): string {
   if (/Android/i.test(agent)) return OS.ANDROID;
@@ -244,6 +290,7 @@ function listenToPointer(canvas: HTMLCanvasElement, audio: AudioBackend): void {
     if (audio instanceof WebAudioBackend) audio.resumeContext();
   };
   canvas.addEventListener("pointerdown", (e) => {
+    if (game.isEnded) return;
     wake();
     if (e.pointerType === "mouse" && e.button !== 0) return;
     down.add(e.pointerId);
@@ -318,27 +365,12 @@ function manualDriver(tick: (dt: number) => void, canvas: HTMLCanvasElement): Ma
     },
     findNode(path) {
       const node = find(path);
-      const ui = node?.getComponent(UITransform);
-      if (!node || !ui) return null;
-      ui.getBoundingBoxToWorld(box);
-      const r = canvas.getBoundingClientRect();
-      const fw = view.getFrameSize();
-      const kx = r.width / fw.width;
-      const ky = r.height / fw.height;
-      const a = new Vec2();
-      const b = new Vec2();
-      view.designToFrame(box.x, box.y, a);
-      view.designToFrame(box.x + box.width, box.y + box.height, b);
-      return {
-        name: node.name,
-        active: node.activeInHierarchy,
-        x: r.left + a.x * kx,
-        y: r.top + (fw.height - b.y) * ky,
-        width: (b.x - a.x) * kx,
-        height: (b.y - a.y) * ky,
-      };
+      const rect = node && pageRectOf(node, canvas);
+      if (!node || !rect) return null;
+      return { name: node.name, active: node.activeInHierarchy, ...rect };
     },
     tapNode(path) {
+      if (game.isEnded) return false;
       const node = find(path);
       const c = node && centre(node);
       if (!c) return false;

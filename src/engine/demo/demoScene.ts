@@ -1,6 +1,6 @@
 /**
  * A scene that shows what the engine draws: sliced panels, tinted and turning sprites, labels in three scripts, a
- * button that plays a piano key, rectangular and elliptic clips, and a perspective camera over a track of tiles with
+ * button that plays a piano key, a text field, rectangular and elliptic clips, and a perspective camera over a track of tiles with
  * a spinning ball. The browser entry shows it until a game boots; the browser tests and the browser benchmark drive
  * it. It uses only the engine.
  */
@@ -22,7 +22,8 @@ import { Camera, ProjectionType } from "../scene3d/Camera";
 import { BallModel } from "../scene3d/BallModel";
 import { Button, ButtonTransition } from "../ui/Button";
 import { Canvas, CANVAS_CAMERA_PRIORITY } from "../ui/Canvas";
-import { Label } from "../ui/Label";
+import { EditBox } from "../ui/EditBox";
+import { HorizontalTextAlignment, Label, LabelOverflow } from "../ui/Label";
 import { Mask, MaskType } from "../ui/Mask";
 import { Sprite, SpriteType } from "../ui/Sprite";
 import { UITransform } from "../ui/UITransform";
@@ -288,6 +289,23 @@ export function buildDemoScene(frames: DemoFrames, log: DemoAudioLog, sprites = 
   addSprite(filling, frames.white, new Color(255, 230, 80, 255));
   oval.addChild(filling);
   canvasNode.addChild(oval);
+
+  // A text field: a tap lays the page's own text input over it.
+  const field = uiNode("nameBox", 480, 84, 0, -290);
+  addSprite(field, frames.panel, undefined, true);
+  const edit = field.addComponent(EditBox)!;
+  const fieldLabel = (name: string, colour: Color): Label => {
+    const n = uiNode(name, 440, 70);
+    field.addChild(n);
+    const l = addLabel(n, "", 36, colour);
+    l.horizontalAlign = HorizontalTextAlignment.LEFT;
+    l.overflow = LabelOverflow.CLAMP;
+    return l;
+  };
+  edit.textLabel = fieldLabel("text", ink);
+  edit.placeholderLabel = fieldLabel("placeholder", new Color(150, 156, 176, 255));
+  edit.placeholder = "Type a song name";
+  canvasNode.addChild(field);
 
   const counter = uiNode("counter", 600, 70, 0, -500);
   const counterLabel = addLabel(counter, "Clicks: 0", 40, new Color(255, 255, 255, 255));

@@ -155,13 +155,15 @@ export class EditBox extends Component {
 
   private refreshLabels(): void {
     const empty = this._string === "";
+    // While the platform's text input lies over the box, it shows the text and the placeholder itself.
+    const covered = this.editing && EditBox.host !== null;
     if (this.textLabel) {
       this.textLabel.string = this._string;
-      this.textLabel.node.active = !empty;
+      this.textLabel.node.active = !empty && !covered;
     }
     if (this.placeholderLabel) {
       this.placeholderLabel.string = this._placeholder;
-      this.placeholderLabel.node.active = empty;
+      this.placeholderLabel.node.active = empty && !covered;
     }
   }
 }

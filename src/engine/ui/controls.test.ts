@@ -102,11 +102,18 @@ describe("EditBox", () => {
       e.input.touchStart(1, 360, 750);
       e.input.touchEnd(1, 360, 750);
       box.inputText("ok");
+      // The platform's input shows the text meanwhile; the box draws neither label.
+      calls.push(`labels ${box.textLabel.node.active} ${box.placeholderLabel.node.active}`);
       box.blur();
     } finally {
       EditBox.host = null;
     }
-    expect([calls, box.string, log.slice(2)]).toEqual([["begin", "end"], "ok", ["text ok ok", "ended ok"]]);
+    expect([calls, box.string, log.slice(2), box.textLabel.node.active]).toEqual([
+      ["begin", "labels false false", "end"],
+      "ok",
+      ["text ok ok", "ended ok"],
+      true,
+    ]);
     // A text set from code (a stored name) is kept whole.
     box.string = "Longer than four";
     expect(box.string).toBe("Longer than four");

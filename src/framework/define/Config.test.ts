@@ -26,7 +26,12 @@ describe("Config", () => {
   });
 
   it("keeps the development switches off by default", () => {
-    expect([Config.isGM, Config.isLocalGameServer, Config.isLocalHttpConfig]).toEqual([false, false, false]);
+    expect([Config.isGM, Config.isLocalGameServer, Config.isLocalHttpConfig, Config.isPageSwitches]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 

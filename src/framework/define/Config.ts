@@ -36,6 +36,12 @@ function buildFlag(name: string): boolean {
   return env?.[name] === "true";
 }
 
+/** The build's mode: "development" under Vite's development server, "production" for a build, "test" in unit tests. */
+function buildMode(): string {
+  const env = (import.meta as ImportMeta & { env?: Record<string, unknown> }).env;
+  return typeof env?.MODE === "string" ? env.MODE : "";
+}
+
 function buildSetting(name: string, fallback: string): string {
   const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env;
   return env?.[name] ?? fallback;
@@ -66,6 +72,11 @@ export const Config = {
   socketCaFingerprints: buildList("VITE_QUAVRELLE_SOCKET_CA_SHA256"),
   /** Send every configuration-server request to the local development address. */
   isLocalHttpConfig: buildFlag("VITE_QUAVRELLE_LOCAL_HTTP_CONFIG"),
+  /**
+   * Honour the page switches `?run=<song id>` (with `&auto=1`) and `?manual=1`: on under the development server and
+   * in the browser tests' build, off in a player's build unless the build asks for them.
+   */
+  isPageSwitches: buildFlag("VITE_QUAVRELLE_PAGE_SWITCHES") || buildMode() === "development",
   gpConfigHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_URL", "https://config.quavrelle.invalid/"),
   gpConfigLocalHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_LOCAL_URL", "http://127.0.0.1:8090/"),
   baseScreenSize: Object.freeze({ width: 720, height: 1500 }),

@@ -115,6 +115,20 @@ describe("creating instances", () => {
     expect([made.length, loaderManager.getCount(alert)]).toEqual([0, 0]);
   });
 
+  it("a node that the created callback destroys gives its reference back", () => {
+    preload();
+    expect(loaderManager.getCount(alert)).toBe(1);
+    prefabManager.createPrefab(alert, owner, null, (node: Node) => node.destroy());
+    frame();
+    expect(loaderManager.getCount(alert)).toBe(1);
+    prefabManager.createPrefab(alert, owner, null, (node: Node) => {
+      new Node("parent").addChild(node);
+      node.removeFromParent();
+      node.destroy();
+    });
+    expect(loaderManager.getCount(alert)).toBe(1);
+  });
+
   it("a later creation by the same owner files it again, and its earlier pending ones complete too", () => {
     prefabManager.createPrefab(alert, owner, null, created);
     prefabManager.removeCreate(owner);

@@ -82,7 +82,8 @@ export class PrefabManager extends BaseClass {
 
   /**
    * Makes one instance for the owner. Before `createPrefab` returns when the prefab is loaded, else when it
-   * arrives. A cancelled or destroyed owner, or a check that answers no, gets nothing and the reference goes back.
+   * arrives. A cancelled or destroyed owner, or a check that answers no, gets nothing and the reference goes back;
+   * so does a node that the created callback destroys.
    */
   createPrefab<O extends object & PrefabOwner>(
     info: LoaderInfo,
@@ -112,6 +113,13 @@ export class PrefabManager extends BaseClass {
       }
       const node = instantiate(prefab);
       if (created) safeCall(`PrefabManager created callback of ${info.res}`, created, owner, [node, ...args]);
+      // A created callback that dropped the node (nowhere to attach it, the wrong prefab) gives the reference back:
+      // the node's component was destroyed before it could take it over.
+      if (!node.isValid) {
+        loaderManager.releaseRes(info);
+        loaderManager.removeProtectPaths(loaderList);
+        return;
+      }
       holderOf(node)?.setLoaderFile(loaderList, info);
     });
   }

@@ -71,7 +71,9 @@ export class TipCtrl extends BaseCtrl {
       logError("TipCtrl showMessageTipFunc: no prefab service");
       return;
     }
-    prefabManager.createPrefab(LoaderDef.prefab.view.tip.messageTip, this, null, (node: Node) => {
+    // Without a scene root the tip is refused before a node is made, and its prefab's reference goes back.
+    const hasRoot = (): boolean => S.leader?.rootNode?.isValid === true;
+    prefabManager.createPrefab(LoaderDef.prefab.view.tip.messageTip, this, hasRoot, (node: Node) => {
       const root = S.leader?.rootNode;
       if (!root?.isValid) {
         node.destroy();

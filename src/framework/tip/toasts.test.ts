@@ -8,6 +8,8 @@ import { UITransform } from "../../engine/ui/UITransform";
 import { leader } from "../core/Leader";
 import { resetSingletons } from "../core/testing";
 import { SceneLocalZType } from "../define/GameEnum";
+import { LoaderDef } from "../loader/LoaderDef";
+import { loaderManager } from "../loader/LoaderManager";
 import { BaseScene } from "../view/BaseScene";
 import { MessageTip } from "./MessageTip";
 import { TipCtrl, tipCtrl } from "./TipCtrl";
@@ -88,6 +90,14 @@ describe("toasts", () => {
     expect(toasts()).toHaveLength(1);
     seconds(0.5);
     expect(toasts()).toHaveLength(0);
+  });
+
+  it("gives the tip prefab's count back when no scene root is there to show it on", () => {
+    start();
+    w.scene.node.destroy();
+    tipCtrl.showMessageTipFunc("nowhere to go");
+    w.frames(3);
+    expect(loaderManager.getCount(LoaderDef.prefab.view.tip.messageTip)).toBe(0);
   });
 
   it("goes with its scene, and a toast asked for after the change shows on the new scene", () => {

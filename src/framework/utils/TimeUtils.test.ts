@@ -75,6 +75,19 @@ describe("duration texts with unit words", () => {
     expect(TimeUtils.formatTimeByDHMSMsFunc(61, [false, false, true, false, true], 0, 0)).toBe("1m100ms");
   });
 
+  it("floors in whole hundredths and never takes a value up to the next unit", () => {
+    expect(TimeUtils.formatTimeByHMS(3599.9999999995, 1, 0, true)).toBe("59m59s");
+    expect(TimeUtils.formatTimeByHMS(59.9999999999, 1, 0, true)).toBe("0m59s");
+    const all = [true, true, true, true, true] as const;
+    expect(TimeUtils.formatTimeByDHMSMsFunc(3599.9999999995, all, 2)).toBe("59m59s99ms");
+    expect(TimeUtils.formatTimeByDHMSMsFunc(0.0099999999, all, 4)).toBe("0ms");
+    // Decimal hundredths that binary numbers hold a hair below are still whole.
+    expect(TimeUtils.formatTimeByDHMSMsFunc(1.15, all, 3)).toBe("1s15ms");
+    expect(TimeUtils.formatTimeByDHMSMsFunc(0.29, all, 4)).toBe("29ms");
+    expect(TimeUtils.formatTimeByDHMSMsFunc(4.35, all, 3)).toBe("4s35ms");
+    expect(TimeUtils.formatTimeByDHMSMsFunc(Number.NaN, all, 4)).toBe("0ms");
+  });
+
   it("drops zero units at the end but always keeps one", () => {
     expect(TimeUtils.formatTimeByHMS(3600, 0, 2)).toBe("1h");
     expect(TimeUtils.formatTimeByHMS(0, 5, 5)).toBe("0s");
@@ -99,6 +112,8 @@ describe("digit patterns", () => {
     [3700, "mm:ss", "61:40"],
     [65.7, "mm:ss", "01:05"],
     [59.99, "mm:ss", "00:59"],
+    [3599.9999999995, "mm:ss", "59:59"],
+    [59.9999999999, "mm:ss", "00:59"],
     [3725, "hh:mm:ss", "01:02:05"],
     [90061, "d:hh:mm", "1:01:01"],
     [-5, "mm:ss", "00:00"],

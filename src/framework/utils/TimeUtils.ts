@@ -2,6 +2,8 @@ import { S } from "../core/Singletons";
 
 /** Seconds per unit, in the order day, hour, minute, second, hundredth. */
 const secondConvertToTime = [86400, 3600, 60, 1, 0.01] as const;
+/** Hundredths per unit, in the same order: the split works in whole hundredths, exactly. */
+const hundredthsPerUnit = secondConvertToTime.map((s) => Math.round(s * 100));
 /** Digits of a unit that is not the first one written. */
 const formatTimeKeepZeroNum = [0, 2, 2, 2, 2] as const;
 const timeKeys = ["day", "hour", "minute", "second", "millisecond"] as const;
@@ -12,13 +14,27 @@ export type TimeUnitFlags = readonly [boolean, boolean, boolean, boolean, boolea
 
 const hmsUnits: TimeUnitFlags = [false, true, true, true, false];
 
-/** The units of a digit pattern, largest first. */
+/** The units of a digit pattern, largest first, in hundredths. */
 const patternUnits = [
-  ["d", 86400],
-  ["h", 3600],
-  ["m", 60],
-  ["s", 1],
+  ["d", 8640000],
+  ["h", 360000],
+  ["m", 6000],
+  ["s", 100],
 ] as const;
+
+/**
+ * The whole hundredths in a number of seconds, floored and never taken up: k hundredths count once the number k / 100
+ * (as the same kind of number) is reached, so 1.15 s is 115 hundredths and 3599.9999999995 s is 359999. A negative
+ * or non-finite duration counts as 0.
+ */
+function wholeHundredths(seconds: number): number {
+  if (!Number.isFinite(seconds) || seconds <= 0) return 0;
+  let k = Math.floor(seconds * 100);
+  // The product can land one off either way of the decimal it stands for; compare at the seconds' own scale.
+  if (k > 0 && k / 100 > seconds) k--;
+  else if ((k + 1) / 100 <= seconds) k++;
+  return k;
+}
 
 /** Duration texts: a number of seconds as translated units (1h02m05s) or in a pattern of digits (04:59). */
 export class TimeUtils {
@@ -57,14 +73,13 @@ export class TimeUtils {
     dropTrailing = 0,
     abbreviated = true,
   ): string {
-    let rest = Math.max(0, seconds);
+    let rest = wholeHundredths(seconds);
     const values = [0, 0, 0, 0, 0];
     const kept: number[] = [];
     for (let i = 0; i < 5; i++) {
       if (!units[i]) continue;
-      const size = secondConvertToTime[i] ?? 1;
-      // A hundredth is 0.01 s: round the quotient a little so that binary fractions do not lose one.
-      const value = Math.floor(rest / size + 1e-9);
+      const size = hundredthsPerUnit[i] ?? 1;
+      const value = Math.floor(rest / size);
       values[i] = value;
       rest -= value * size;
       kept.push(i);
@@ -86,7 +101,7 @@ export class TimeUtils {
 
   /** Fills the first run of each of the letters d, h, m and s in the pattern with that unit's zero-padded value. */
   static formatTime(seconds: number, pattern: string): string {
-    let rest = Math.max(0, seconds);
+    let rest = wholeHundredths(seconds);
     let text = pattern;
     for (const [letter, size] of patternUnits) {
       const match = new RegExp(`${letter}+`).exec(text);

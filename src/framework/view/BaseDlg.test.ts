@@ -6,6 +6,7 @@ import { NodeEventType } from "../../engine/core/NodeEventType";
 import { registerComponent } from "../../engine/core/registry";
 import { UIOpacity } from "../../engine/ui/UIOpacity";
 import { S } from "../core/Singletons";
+import { act } from "../tween/Act";
 import { resetSingletons } from "../core/testing";
 import { ViewType } from "../define/ViewType";
 import type { Platform } from "../../services/Platform";
@@ -103,6 +104,29 @@ describe("BaseDlg", () => {
     dlg.close();
     w.frames(20);
     expect(statuses(ViewType.dlg_confirm)).toEqual(["open", "flush", "close", "close_action_end"]);
+  });
+
+  it.each([
+    ["fade", BaseDlgOpenActType.fade],
+    ["scale", BaseDlgOpenActType.scale],
+  ] as const)("stops the backdrop's show fade on a %s close within the show, so it only fades out", (_name, type) => {
+    w = startSceneWorld();
+    vi.spyOn(viewManager, "viewStatusChange");
+    const { dlg } = openDlg(ViewType.dlg_alert, { act: type });
+    w.frames(2);
+    expect(statuses(ViewType.dlg_alert)).toContain("show_start");
+    w.frames(3);
+    const shelter = dlg.node.getChildByName("shelter")!.getComponent(UIOpacity)!;
+    expect(shelter.opacity).toBeGreaterThan(0);
+    dlg.close();
+    expect(act.getNumberOfRunningActions(shelter)).toBe(1);
+    const seen = [shelter.opacity];
+    for (let i = 0; i < 12 && dlg.node.isValid; i++) {
+      w.frames(1);
+      seen.push(shelter.opacity);
+    }
+    for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeLessThanOrEqual(seen[i - 1]!);
+    expect(seen.at(-1)).toBe(0);
   });
 
   it.each([

@@ -244,9 +244,12 @@ export class BaseDlg extends BaseView {
     if (this._shelterType !== BaseDlgShelterType.none) this.installTouchHandlers();
   }
 
+  /** Fades the backdrop from where it stands; a fade still running (a show cut short by a close) stops first. */
   private fadeShelterTo(opacity: number): void {
     const shelterOpacity = this.shelter?.getComponent(UIOpacity);
-    if (shelterOpacity) act.create(shelterOpacity).to(fadeTime, { opacity }).start();
+    if (!shelterOpacity) return;
+    act.stopAllActions(shelterOpacity);
+    act.create(shelterOpacity).to(fadeTime, { opacity }).start();
   }
 
   private installTouchHandlers(): void {

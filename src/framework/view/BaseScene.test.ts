@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { errorLines } from "../../../test/logs";
 import { startScreenWorld } from "../../../test/screenWorld";
 import { ResolutionPolicy, view } from "../../engine/director/View";
+import { UITransform } from "../../engine/ui/UITransform";
 import { leader } from "../core/Leader";
 import { resetSingletons } from "../core/testing";
 import { ViewType } from "../define/ViewType";
@@ -34,6 +35,10 @@ describe("BaseScene", () => {
     expect([leader.fitWidth, leader.fitHeight]).toEqual([false, false]);
     expect(leader.rootNode).toBe(scene.node);
     expect(scene.viewType).toBe(ViewType.scene);
+    // The canvas has the new visible size before any frame, so the scene's nodes align to it as they load.
+    const ui = scene.node.getComponent(UITransform)!;
+    const visible = view.getVisibleSize();
+    expect([ui.width, ui.height]).toEqual([visible.width, visible.height]);
   });
 
   it("sets the fit flag of a named policy and refuses EXACT_FIT with one error line", () => {

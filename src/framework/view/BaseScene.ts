@@ -1,6 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { ResolutionPolicy, view } from "../../engine/director/View";
+import { Canvas } from "../../engine/ui/Canvas";
 import { S } from "../core/Singletons";
 import { ViewType } from "../define/ViewType";
 import { logError } from "../utils/log";
@@ -75,6 +76,8 @@ export class BaseScene extends BaseLayer {
       policy = type as number as ResolutionPolicy;
     }
     view.setDesignResolutionSize(design.width, design.height, policy);
+    // The canvas takes the new visible size at once, so that the scene's nodes align to it as they load.
+    this.node.getComponent(Canvas)?.updateAlignment();
     const leader = S.leader;
     if (leader) {
       leader.fitWidth = type === ResolutionType.FIXED_WIDTH;

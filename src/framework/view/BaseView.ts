@@ -1,14 +1,15 @@
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { BaseComponent, getBaseComponent } from "../component/BaseComponent";
+import { BaseComponent } from "../component/BaseComponent";
 import "../core/zIndex";
 import { LoadType } from "../define/PublicEnum";
 import { TabbarType, ViewType } from "../define/ViewType";
 import type { LoaderInfo } from "../loader/LoaderDef";
 import { S } from "../core/Singletons";
 import type { UiTabbar, UiTabbarInfo } from "../../ui/UiTabbar";
-import type { BaseTabNode } from "./BaseTabNode";
+import { BaseTabNode } from "./BaseTabNode";
 import { prefabManager } from "../prefab/PrefabManager";
+import { logError } from "../utils/log";
 import { ViewDisplayStatusType } from "./ViewManager";
 
 /** The declaration of one tab page: its prefab, the tab it belongs to and its z order under the page parent. */
@@ -111,7 +112,9 @@ export class BaseView extends BaseComponent {
         cell.loadType = LoadType.finish;
         this._tabNodeParent?.addChild(node);
         node.zIndex = cell.zIndex;
-        const tabNode = getBaseComponent(node) as BaseTabNode | null;
+        // Found by its kind: a home page's root carries its layer first and the tab node after it.
+        const tabNode = node.getComponent(BaseTabNode);
+        if (!tabNode) logError(`${this.node.name} _showTabNode: the page ${cell.prefabInfo.res} has no BaseTabNode`);
         cell.tabNode = tabNode;
         tabNode?.init(this.viewType, cell.tabbarIndexType);
         if (cell.tabbarIndexType !== TabbarType.none && !group.isNeedShow) {

@@ -3,17 +3,20 @@ import { startSceneWorld, type SceneWorld } from "../../../test/screenWorld";
 import { instantiate } from "../../engine/assets/instantiate";
 import { resources } from "../../engine/assets/AssetManager";
 import { Prefab } from "../../engine/assets/Prefab";
-import { registerComponent } from "../../engine/core/registry";
+import { getComponentClass, registerComponent } from "../../engine/core/registry";
 import { Label } from "../../engine/ui/Label";
 import { OpenType } from "../config/ConfigEnum";
 import { resetSingletons } from "../core/testing";
 import { TabbarType, ViewType } from "../define/ViewType";
 import { LoaderDef } from "../loader/LoaderDef";
+import { loaderManager } from "../loader/LoaderManager";
 import { RemindType } from "../remind/RemindManager";
 import { AlertView } from "../tip/AlertView";
 import "../tip/ConfirmView";
 import { BaseDlg } from "./BaseDlg";
 import { BaseLayer } from "./BaseLayer";
+import { BaseTabNode } from "./BaseTabNode";
+import { ViewDialogDef } from "./ViewDef";
 import { viewManager } from "./ViewManager";
 
 /** Stands in for the diamonds offer, which another screen builds. */
@@ -26,7 +29,10 @@ class DiamondsDlg extends BaseDlg {
 }
 registerComponent(DiamondsDlg, "BuyDiamondsView");
 
-/** Stands in for the competitions page: a layer that registers under its own type. */
+/**
+ * Stands in for the competitions page: a layer that registers under its own type. As every home page, it is made as a
+ * tab page: its prefab's root carries the tab node after the layer.
+ */
 class ChallengePage extends BaseLayer {
   readonly flushes: unknown[][] = [];
   override onLoad(): void {
@@ -105,6 +111,26 @@ describe("showDlg and closeDlg", () => {
     expect(alertsOnScene()).toBe(0);
   });
 
+  it("gives the prefab's count back for a dialog dropped on arrival: no scene root, or no class of its own", () => {
+    w = startSceneWorld();
+    const touch = ViewDialogDef[ViewType.dlg_touch_sensitivity]!;
+    // Its screen is built later: the prefab names a class that is not registered here.
+    expect(getComponentClass(touch.className)).toBeNull();
+    viewManager.showDlg(ViewType.dlg_touch_sensitivity);
+    w.frames(3);
+    expect([viewManager.isOpenView(ViewType.dlg_touch_sensitivity), loaderManager.getCount(touch.prefab)]).toEqual([
+      false,
+      0,
+    ]);
+
+    const alertRow = ViewDialogDef[ViewType.dlg_alert]!;
+    w.scene.node.destroy();
+    viewManager.showDlg(ViewType.dlg_alert, "nowhere to go");
+    w.frames(3);
+    expect([alertsOnScene(), viewManager.isOpenView(ViewType.dlg_alert)]).toEqual([0, false]);
+    expect(loaderManager.getCount(alertRow.prefab)).toBe(0);
+  });
+
   it.each([
     ["dlg_loading_scene", ViewType.dlg_loading_scene],
     ["none", ViewType.none],
@@ -143,6 +169,7 @@ describe("routes and open checks", () => {
     w.scene.node.addChild(page);
     w.frames(2);
     const layer = page.getComponent(ChallengePage)!;
+    expect(page.components.indexOf(layer)).toBeLessThan(page.components.indexOf(page.getComponent(BaseTabNode)!));
     expect(viewManager.isOpenView(ViewType.layer_home_challenge)).toBe(true);
     expect(layer.getCurTabbarType()).toBe(TabbarType.layer_home_challenge_cup);
     expect(layer.flushes).toEqual([[], []]);

@@ -179,11 +179,13 @@ export class ViewManager extends BaseCtrl {
       row.prefab,
       this,
       () => {
-        if (isWanted()) return true;
+        // Refused before a node is made: the request closed or replaced, or no scene to show it over.
+        if (isWanted() && S.leader?.rootNode?.isValid) return true;
         drop();
         return false;
       },
       (node: Node) => {
+        // A node dropped here gives its prefab's reference back through the prefab service.
         const root = S.leader?.rootNode;
         if (!isWanted() || !root?.isValid) {
           drop();

@@ -25,6 +25,10 @@ const rows = [
     .filter((r) => r?.prefab)
     .map((r) => ({ res: r.prefab!.res, className: r.className! })),
   { res: LoaderDef.prefab.view.tip.messageTip.res, className: "MessageTip" },
+  { res: LoaderDef.prefab.public.remind.res, className: "Remind" },
+  { res: LoaderDef.prefab.public.newTip.res, className: "NewTip" },
+  { res: LoaderDef.prefab.public.bg.res, className: "Bg" },
+  { res: LoaderDef.prefab.public.avatarNode.res, className: "AvatarNode" },
 ];
 
 function loadPrefab(w: ReturnType<typeof startScreenWorld>, res: string): Prefab | Error {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { errorLines } from "../../../test/logs";
 import { startSceneWorld, type SceneWorld } from "../../../test/screenWorld";
 import { uiNode } from "../../../test/uiScene";
 import { Prefab } from "../../engine/assets/Prefab";
@@ -17,10 +18,23 @@ import { BaseTabNode } from "./BaseTabNode";
 import { TabNodeInfo } from "./BaseView";
 import { ViewDisplayStatusType, viewManager } from "./ViewManager";
 
-/** Tab pages of the home scene, made from the home pages' prefabs. */
-class IndexPage extends BaseTabNode {}
+/**
+ * Home pages as the game has them: layers that register under their own types, made as tab pages of the home scene
+ * from the home pages' prefabs, whose roots carry the layer and a tab node.
+ */
+class IndexPage extends BaseLayer {
+  override onLoad(): void {
+    super.onLoad();
+    this.viewType = ViewType.layer_home_index;
+  }
+}
 registerComponent(IndexPage, "HomeIndex");
-class SongsPage extends BaseTabNode {}
+class SongsPage extends BaseLayer {
+  override onLoad(): void {
+    super.onLoad();
+    this.viewType = ViewType.layer_home_songs;
+  }
+}
 registerComponent(SongsPage, "HomeSongs");
 
 /** A tab item that records what it shows. */
@@ -32,13 +46,13 @@ class Item extends BaseTabbarItem<string> {
 }
 registerComponent(Item, "TestTabItem");
 
-/** A view with a tab bar of two home tabs, each with one page. */
+/** Stands in for the home scene's root: a tab bar of two home tabs, each with one page. */
 class TabbedLayer extends BaseLayer {
   bar: UiTabbar | null = null;
 
   override onLoad(): void {
     super.onLoad();
-    this.viewType = ViewType.layer_home_songs;
+    this.viewType = ViewType.scene;
     this._initTabbarNode(
       [
         new TabNodeInfo(LoaderDef.prefab.scene.home.homeIndex, TabbarType.layer_home_index),
@@ -104,15 +118,34 @@ describe("tab bars and tab pages", () => {
     expect(view.node.children.filter((n) => n.getComponent(BaseTabNode))).toHaveLength(2);
     expect(view.bar!.getTabbarItems().map((i) => (i as Item).data)).toEqual(["index", "songs"]);
     expect(view.bar!.isCompleteShow()).toBe(true);
-    const flushes = statuses.mock.calls.filter(
-      (c) => c[0] === ViewType.layer_home_songs && c[1] === ViewDisplayStatusType.flush,
-    );
-    // The layer's own flush, the shown page's (a hidden page never starts) and the tab bar's completion.
-    expect(flushes.map((c) => c[2] ?? null)).toEqual([null, TabbarType.layer_home_songs, null]);
+    const flushes = (type: ViewType): (TabbarType | null)[] =>
+      statuses.mock.calls
+        .filter((c) => c[0] === type && c[1] === ViewDisplayStatusType.flush)
+        .map((c) => (c[2] as TabbarType | undefined) ?? null);
+    // The owner's own flush, the shown page's as a tab page (a hidden page never starts) and the tab bar's completion.
+    expect(flushes(ViewType.scene)).toEqual([null, TabbarType.layer_home_songs, null]);
+    // The shown page is a layer too: it registered under its own type, is open and flushed as a layer.
+    expect(flushes(ViewType.layer_home_songs)).toEqual([null]);
+    expect(viewManager.getView(ViewType.layer_home_songs)).toBe(songs.node.getComponent(SongsPage));
+    expect([
+      viewManager.isOpenView(ViewType.layer_home_songs),
+      viewManager.isOpenView(ViewType.layer_home_index),
+    ]).toEqual([true, false]);
     expect(view.isCompleteShow(TabbarType.layer_home_index)).toBe(false);
     expect(view.isCompleteShow(TabbarType.layer_home_songs)).toBe(true);
     songs.show(false);
     expect(view.isCompleteShow(TabbarType.layer_home_songs)).toBe(true);
+
+    // Changing tabs now hides and shows pages already made: each page's layer reports it as closed or open.
+    view.changeTabbarIndexType(TabbarType.layer_home_songs);
+    view.changeTabbarIndexType(TabbarType.layer_home_index);
+    w.frames(2);
+    expect([songs.node.active, index.node.active]).toEqual([false, true]);
+    expect([
+      viewManager.isOpenView(ViewType.layer_home_songs),
+      viewManager.isOpenView(ViewType.layer_home_index),
+    ]).toEqual([false, true]);
+    expect(errorLines(w.logs.lines)).toEqual([]);
   });
 
   it("selects the first open tab when the default is closed, and lets a stored default win", () => {

@@ -12,9 +12,8 @@ import { Sprite } from "../../../src/engine/ui/Sprite";
 import { UITransform } from "../../../src/engine/ui/UITransform";
 import { Widget } from "../../../src/engine/ui/Widget";
 import { ViewType } from "../../../src/framework/define/ViewType";
-import "../../../src/framework/tip/AlertView";
-import "../../../src/framework/tip/ConfirmView";
-import "../../../src/ui/LanguageLabel";
+// The game's own list of components, so that the dialogs meet exactly the classes the game's page registers.
+import "../../../src/home/gameComponents";
 import { BaseScene } from "../../../src/framework/view/BaseScene";
 import { viewManager } from "../../../src/framework/view/ViewManager";
 import { startScreenServices } from "../../screenServices";
@@ -39,7 +38,9 @@ function box(name: string, parent: Node, x: number, y: number, w: number, h: num
 
 const canvas = document.getElementById("game");
 if (canvas instanceof HTMLCanvasElement) {
-  const engine = bootBrowser({ canvas, assetsBase: new URL("/assets/", location.href).href });
+  // A test page: it always honours "?manual=1".
+  const manual = new URLSearchParams(location.search).get("manual") === "1";
+  const engine = bootBrowser({ canvas, manual, assetsBase: new URL("/assets/", location.href).href });
   startScreenServices();
   viewManager.init();
 

@@ -1,4 +1,4 @@
-import { page } from "../../../../scripts/prefabKit";
+import { homePage } from "../../../../scripts/prefabKit";
 
-/** The top node of the HomeChallenge page. */
-export default page("homeChallenge", "HomeChallenge");
+/** The top node of the HomeChallenge page: its layer, made as a tab page. */
+export default homePage("homeChallenge", "HomeChallenge");

@@ -1,4 +1,4 @@
-import { page } from "../../../../scripts/prefabKit";
+import { homePage } from "../../../../scripts/prefabKit";
 
-/** The top node of the HomeChallengeBattle page. */
-export default page("homeChallengeBattle", "HomeChallengeBattle");
+/** The top node of the HomeChallengeBattle page: its layer, made as a tab page. */
+export default homePage("homeChallengeBattle", "HomeChallengeBattle");

@@ -1,4 +1,4 @@
-import { page } from "../../../../scripts/prefabKit";
+import { homePage } from "../../../../scripts/prefabKit";
 
-/** The top node of the HomeChallengeCup page. */
-export default page("homeChallengeCup", "HomeChallengeCup");
+/** The top node of the HomeChallengeCup page: its layer, made as a tab page. */
+export default homePage("homeChallengeCup", "HomeChallengeCup");

@@ -1,4 +1,4 @@
-import { page } from "../../../../scripts/prefabKit";
+import { homePage } from "../../../../scripts/prefabKit";
 
-/** The top node of the HomeChallengeRace page. */
-export default page("homeChallengeRace", "HomeChallengeRace");
+/** The top node of the HomeChallengeRace page: its layer, made as a tab page. */
+export default homePage("homeChallengeRace", "HomeChallengeRace");

@@ -1,4 +1,4 @@
-import { page } from "../../../../scripts/prefabKit";
+import { homePage } from "../../../../scripts/prefabKit";
 
-/** The top node of the HomeIndex page. */
-export default page("homeIndex", "HomeIndex");
+/** The top node of the HomeIndex page: its layer, made as a tab page. */
+export default homePage("homeIndex", "HomeIndex");

@@ -1,4 +1,4 @@
-import { page } from "../../../../scripts/prefabKit";
+import { homePage } from "../../../../scripts/prefabKit";
 
-/** The top node of the HomeSongs page. */
-export default page("homeSongs", "HomeSongs");
+/** The top node of the HomeSongs page: its layer, made as a tab page. */
+export default homePage("homeSongs", "HomeSongs");

@@ -229,7 +229,7 @@ export class HttpClient extends BaseCtrl {
     const user = network.userInfo;
     const name = typeof data.name === "string" ? data.name : "";
     if (typeof data.avatar === "string") user.avatar = data.avatar;
-    if (typeof data.genderType === "number") user.genderType = data.genderType as GenderType;
+    if (typeof data.genderType === "number") user.genderType = data.genderType;
     if (typeof data.country === "number") user.country = data.country;
     user.name = name !== "" ? name : (S.platform?.getUserName() ?? "");
     user.winningStreak = typeof data.winningStreak === "number" ? data.winningStreak : 0;

@@ -8,7 +8,6 @@ import {
   InteractionType,
   sLoginStatus,
   sServerEnterRoomStatus,
-  type ChannelType,
   type GenderType,
   type sEnterRoomType,
   type sScoreStatus,
@@ -90,9 +89,9 @@ function battlePlayerOf(player: WireRecord): BattlePlayerInfo {
   const info = new BattlePlayerInfo();
   if (typeof player.name === "string") info.name = player.name;
   if (typeof player.avatar === "string") info.avatar = player.avatar;
-  if (typeof player.channelType === "number") info.channelType = player.channelType as ChannelType;
+  if (typeof player.channelType === "number") info.channelType = player.channelType;
   if (typeof player.seat === "number") info.seat = player.seat;
-  if (typeof player.genderType === "number") info.genderType = player.genderType as GenderType;
+  if (typeof player.genderType === "number") info.genderType = player.genderType;
   if (typeof player.winningStreak === "number") info.winningStreak = player.winningStreak;
   if (typeof player.country === "number") info.country = player.country;
   info.isRobot = player.isRobot !== 0;
@@ -105,8 +104,8 @@ function rankInfoOf(entry: WireRecord, myRank: number): RankInfo {
   if (typeof entry.rank === "number") info.rank = entry.rank;
   if (typeof entry.avatar === "string") info.avatar = entry.avatar;
   if (typeof entry.starNum === "number") info.starNum = entry.starNum;
-  if (typeof entry.channelType === "number") info.channelType = entry.channelType as ChannelType;
-  if (typeof entry.genderType === "number") info.genderType = entry.genderType as GenderType;
+  if (typeof entry.channelType === "number") info.channelType = entry.channelType;
+  if (typeof entry.genderType === "number") info.genderType = entry.genderType;
   if (typeof entry.country === "number") info.country = entry.country;
   info.isMySelf = info.rank === myRank;
   return info;

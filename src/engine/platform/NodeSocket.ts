@@ -34,7 +34,7 @@ export class NodeSocket extends SocketBase {
 
   constructor(url: string, post: Post, caFile?: string) {
     super(url, post);
-    let ca: string | string[] | null = null;
+    let ca: string | string[] | null;
     if (caFile !== undefined) {
       ca = readCa(caFile);
       if (ca === null) console.log("error WebSocket: CA file not readable");

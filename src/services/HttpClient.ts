@@ -152,8 +152,9 @@ export class HttpClient extends BaseCtrl {
   /** Posts the message; every way it can end gives one result under the request's own id. */
   sendRequest(id: InteractionType, record: WireRecord): void {
     const http = S.httpManager;
-    if (!http) {
-      logError(`HttpClient request ${id}: no httpManager`);
+    if (!http || this.url === "") {
+      // Without the wrapper or an address (an offline build) the request fails at once.
+      if (!http) logError(`HttpClient request ${id}: no httpManager`);
       this.requestResult(id, false);
       return;
     }

@@ -43,13 +43,13 @@ export const NetworkConfig = {
 /**
  * The HTTP base and the socket address to use: the development pair while `isLocalGameServer` is on, else the
  * server's own, which must be https and wss. A plain address outside the development switch is refused (empty),
- * so that nothing goes out unencrypted.
+ * so that nothing goes out unencrypted; an empty address keeps the game offline.
  */
 export function battleServerAddresses(): { http: string; socket: string } {
   if (Config.isLocalGameServer) return { http: NetworkConfig.local_http_url, socket: NetworkConfig.local_socket_url };
   const secure = (url: string, scheme: string): string => {
     if (url.startsWith(`${scheme}://`)) return url;
-    logError(`Network: the battle server address must use ${scheme}`);
+    if (url !== "") logError(`Network: the battle server address must use ${scheme}`);
     return "";
   };
   return { http: secure(NetworkConfig.http_url, "https"), socket: secure(NetworkConfig.socket_url, "wss") };

@@ -89,6 +89,10 @@ export class SocketClient extends BaseCtrl {
   /** Opens the socket, first fetching the configuration and its CA certificate where certificates are used. */
   initSocket(): void {
     if (this.ws || this.waitingFor !== WaitingFor.none) return;
+    if (this._url === "") {
+      this.postDisconnect();
+      return;
+    }
     const downloads = S.downloadManager;
     const platform = S.platform;
     if (!downloads || !platform || !downloads.canLoad(DownloadFormatType.cer)) {

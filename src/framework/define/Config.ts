@@ -59,9 +59,12 @@ export const Config = {
   isGM: buildFlag("VITE_QUAVRELLE_GM"),
   /** Reach the battle and account server at its local development addresses. */
   isLocalGameServer: buildFlag("VITE_QUAVRELLE_LOCAL_GAME_SERVER"),
-  /** The battle and account server: its HTTPS base address (no trailing "/") and its secure WebSocket address. */
-  http_url: buildSetting("VITE_QUAVRELLE_GAME_HTTP_URL", "https://battle.quavrelle.invalid"),
-  socket_url: buildSetting("VITE_QUAVRELLE_GAME_SOCKET_URL", "wss://battle.quavrelle.invalid"),
+  /**
+   * The battle and account server: its HTTPS base address (no trailing "/") and its secure WebSocket address.
+   * Empty in a build that names no server: the game then stays offline.
+   */
+  http_url: buildSetting("VITE_QUAVRELLE_GAME_HTTP_URL", ""),
+  socket_url: buildSetting("VITE_QUAVRELLE_GAME_SOCKET_URL", ""),
   /** The development battle server, plain HTTP and WebSocket, reached only while `isLocalGameServer` is on. */
   local_http_url: buildSetting("VITE_QUAVRELLE_GAME_LOCAL_HTTP_URL", "http://127.0.0.1:81"),
   local_socket_url: buildSetting("VITE_QUAVRELLE_GAME_LOCAL_SOCKET_URL", "ws://127.0.0.1:81"),

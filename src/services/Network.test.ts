@@ -6,7 +6,8 @@ import { RankInfo } from "../framework/records/RankInfo";
 import { captureLogs } from "../../test/logs";
 import { startDataWorld, type DataWorld } from "../../test/dataWorld";
 import { battleDouble, type BattleCall } from "../../test/networkWorld";
-import { network } from "./Network";
+import { Config } from "../framework/define/Config";
+import { battleServerAddresses, network } from "./Network";
 
 let world: DataWorld;
 let battle: ReturnType<typeof battleDouble>;
@@ -159,5 +160,49 @@ describe("network: account record", () => {
       ],
     ]);
     expect(posted[1]).toEqual([false, 0, null]);
+  });
+});
+
+describe("network: server addresses", () => {
+  const saved = { ...Config };
+  afterEach(() => Object.assign(Config, saved));
+
+  it.each<[string, Partial<typeof Config>, { http: string; socket: string }, string[]]>([
+    [
+      "secure addresses",
+      { http_url: "https://b.example", socket_url: "wss://b.example/ws" },
+      { http: "https://b.example", socket: "wss://b.example/ws" },
+      [],
+    ],
+    [
+      "plain addresses outside the development switch are refused",
+      { http_url: "http://b.example", socket_url: "ws://b.example" },
+      { http: "", socket: "" },
+      [
+        "error Network: the battle server address must use https",
+        "error Network: the battle server address must use wss",
+      ],
+    ],
+    ["no address: offline", { http_url: "", socket_url: "" }, { http: "", socket: "" }, []],
+    [
+      "the development switch takes the local pair",
+      { isLocalGameServer: true, local_http_url: "http://127.0.0.1:81", local_socket_url: "ws://127.0.0.1:81" },
+      { http: "http://127.0.0.1:81", socket: "ws://127.0.0.1:81" },
+      [],
+    ],
+  ])("%s", (_what, settings, expected, logged) => {
+    Object.assign(Config, settings);
+    lines.length = 0;
+    expect(battleServerAddresses()).toEqual(expected);
+    expect(lines).toEqual(logged);
+  });
+
+  it("fails the login at once in a build that names no server", () => {
+    const logins: boolean[] = [];
+    S.observeManager?.addListener(network.postHttpLogin, { uuid: "w" }, (ok: boolean) => logins.push(ok));
+    network.httpClient.init("", "/w2");
+    network.httpLogin();
+    network.battleEnterRoom(0, null);
+    expect([logins, battle.calls]).toEqual([[false, false], [["postEnterRoomFailure", 1]]]);
   });
 });

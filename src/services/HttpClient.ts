@@ -243,7 +243,8 @@ export class HttpClient extends BaseCtrl {
   private takeUpload(ok: boolean): void {
     const sent = this.uploadingProfile;
     this.uploadingProfile = null;
-    if (!ok || !sent || !this.serverProfile) return;
-    Object.assign(this.serverProfile, sent);
+    if (!ok || !sent) return;
+    // Before any login answer every field was sent, so the whole profile is now the server's.
+    this.serverProfile = { ...(this.serverProfile ?? (sent as Profile)), ...sent };
   }
 }

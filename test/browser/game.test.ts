@@ -55,7 +55,8 @@ describe.skipIf(!canRun)("a new player in Chromium", () => {
 
   it("goes from the loading scene to the start scene, plays the start song and reaches the result", async () => {
     const problems: string[] = [];
-    const page = await openPage(browser(), "?manual=1", problems);
+    const requests: string[] = [];
+    const page = await openPage(browser(), "?manual=1", problems, undefined, requests);
     expect(await page.evaluate(() => window.__game!.scene())).toBe("LoadingScene");
     await page.evaluate(() => window.__engine!.step(20, 1 / 60));
     await page.screenshot({ path: join(results, "game-1-loading.png") });
@@ -63,6 +64,10 @@ describe.skipIf(!canRun)("a new player in Chromium", () => {
     expect(await stepToScene(page, "StartScene", 60 * 20)).toBe(true);
     await page.evaluate(() => window.__engine!.step(30, 1 / 60));
     await page.screenshot({ path: join(results, "game-2-start.png") });
+    // The 88 keys play 30 recordings: each is fetched once, and nothing else is fetched twice.
+    const samples = requests.filter((p) => p.endsWith(".mp3") && p.includes("/piano/"));
+    expect(samples.length).toBe(30);
+    expect(requests.filter((p, i) => requests.indexOf(p) !== i)).toEqual([]);
 
     expect(await page.evaluate(() => window.__engine!.tapNode("Canvas/contentNode/startButton"))).toBe(true);
     expect(await stepToScene(page, "GameScene", 60 * 5)).toBe(true);

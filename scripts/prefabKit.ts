@@ -1,9 +1,11 @@
 /** Shared parts of the prefab descriptions under assets/prefab: the dialog frame, texts and buttons. */
 import {
   button,
+  comp,
   label,
   node,
   prefab,
+  prefabRef,
   ref,
   script,
   sprite,
@@ -100,21 +102,32 @@ export function dialog(name: string, className: string, ...children: NodeData[])
   return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className)] }, backdrop(), ...children);
 }
 
+/** The close button at the top right corner of a panel of the given size. */
+export function closeButton(panelSize: readonly number[]): NodeData {
+  const [w = 620, h = 820] = panelSize;
+  return node("closeButton", {
+    pos: [w / 2 - 30, h / 2 - 30],
+    size: [72, 72],
+    comps: [sprite("common/btn_close"), button({ transition: 3 })],
+  });
+}
+
+/** The title ribbon of a panel of the given height with its translated title "titleLabel" under it. */
+export function dialogTitle(panelHeight: number, icon: string, title: string): NodeData[] {
+  return [
+    titleRibbon(panelHeight, icon),
+    text(
+      "titleLabel",
+      title,
+      { pos: [0, panelHeight / 2 - 80], size: [420, 56] },
+      { size: 44, bold: true, comps: [translated(420)] },
+    ),
+  ];
+}
+
 /** The frame of a dialog whose screen is built elsewhere: backdrop, panel and close button. */
 export function dialogFrame(name: string, className: string, panelSize: readonly number[] = [620, 820]): PrefabData {
-  const [w = 620, h = 820] = panelSize;
-  return dialog(
-    name,
-    className,
-    panel(
-      panelSize,
-      node("closeButton", {
-        pos: [w / 2 - 30, h / 2 - 30],
-        size: [72, 72],
-        comps: [sprite("common/btn_close"), button({ transition: 3 })],
-      }),
-    ),
-  );
+  return dialog(name, className, panel(panelSize, closeButton(panelSize)));
 }
 
 /**
@@ -202,5 +215,74 @@ export function animatedBg(path: string, props: NodeProps, polygons = 4, circles
     },
     ...polygonNames.map((n) => decoration(n, "common/bg_polygon")),
     ...circleNames.map((n) => decoration(n, "common/bg_circle")),
+  );
+}
+
+/** A label component that translates its own text when it starts, shrunk into maxWidth when given. */
+export function translated(maxWidth = 0): CompData {
+  return comp("LanguageLabel", { existLanguageKey: true, isDynamicSize: maxWidth > 0, maxWidth });
+}
+
+export interface ScrollOptions {
+  horizontal?: boolean;
+  /** Further properties of the game's scroll component. */
+  props?: Record<string, string | number | boolean>;
+}
+
+/**
+ * A scroll area of the game's scroll component `className`: the node with the engine's scroll view, a masked
+ * "view" of the same size and its "content", which holds the children.
+ */
+export function scrollArea(
+  name: string,
+  className: string,
+  props: NodeProps & { size: readonly number[] },
+  opts: ScrollOptions = {},
+  ...children: NodeData[]
+): NodeData {
+  const horizontal = opts.horizontal ?? false;
+  return node(
+    name,
+    {
+      ...props,
+      comps: [
+        comp("ScrollView", { horizontal, vertical: !horizontal, inertia: true, elastic: true }),
+        script(className, opts.props ?? {}),
+      ],
+    },
+    node("view", { size: props.size, comps: [comp("Mask")] }, node("content", { size: props.size }, ...children)),
+  );
+}
+
+/** A recycled list of cells made from the prefab at `cellPath`. */
+export function listView(
+  name: string,
+  cellPath: string,
+  props: NodeProps & { size: readonly number[] },
+  opts: ScrollOptions = {},
+): NodeData {
+  return scrollArea(name, "UiListView", props, {
+    ...opts,
+    props: { itemPrefab: prefabRef(cellPath), ...(opts.props ?? {}) },
+  });
+}
+
+/** An item node: the item's icon with its amount below, both bound to the node's ItemNode. */
+export function itemNode(path: string, pos: readonly number[], iconSize = 80, fontSize = 30): NodeData {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  return node(
+    name,
+    {
+      pos,
+      size: [iconSize + 40, iconSize + fontSize * 1.3],
+      comps: [script("ItemNode", { icon: ref(`${path}/icon`, "Sprite"), numLabel: ref(`${path}/numLabel`, "Label") })],
+    },
+    node("icon", { pos: [0, fontSize * 0.5], size: [iconSize, iconSize], comps: [sprite("item/gem")] }),
+    text(
+      "numLabel",
+      "",
+      { pos: [0, -iconSize / 2 + fontSize * 0.2], size: [iconSize + 40, fontSize * 1.3] },
+      { size: fontSize, color: "#FFFFFF", bold: true, outline: "#5B4A86" },
+    ),
   );
 }

@@ -68,3 +68,15 @@ export function pixel(page: Page, x: number, y: number): Promise<RGBA> {
 export function near(a: RGBA, b: readonly number[], tolerance = 10): boolean {
   return b.every((v, i) => Math.abs(a[i]! - v) <= tolerance);
 }
+
+/**
+ * Steps frames until the running scene has the name; false when maxFrames pass first. It gives the page's event loop
+ * a turn between batches, so that fetches and decodes can report.
+ */
+export async function stepToScene(page: Page, scene: string, maxFrames: number): Promise<boolean> {
+  for (let i = 0; i < maxFrames; i += 10) {
+    if ((await page.evaluate(() => window.__game!.scene())) === scene) return true;
+    await page.evaluate(() => window.__engine!.step(10, 1 / 60));
+  }
+  return (await page.evaluate(() => window.__game!.scene())) === scene;
+}

@@ -84,29 +84,40 @@ function battleReceiver(): BattleRoomReceiver | undefined {
   return S.battleCtrl as unknown as BattleRoomReceiver | undefined;
 }
 
+/** Copies the named fields whose received value is of the same type as the record's own default. */
+function copyFields<T extends object>(target: T, source: WireRecord, names: readonly (keyof T & string)[]): T {
+  for (const name of names) {
+    const value = source[name];
+    if (typeof value === typeof target[name]) (target as Record<string, unknown>)[name] = value;
+  }
+  return target;
+}
+
 /** A seat record from a player of a room list or an entry notice; `isRobot` is anything but 0. */
 function battlePlayerOf(player: WireRecord): BattlePlayerInfo {
-  const info = new BattlePlayerInfo();
-  if (typeof player.name === "string") info.name = player.name;
-  if (typeof player.avatar === "string") info.avatar = player.avatar;
-  if (typeof player.channelType === "number") info.channelType = player.channelType;
-  if (typeof player.seat === "number") info.seat = player.seat;
-  if (typeof player.genderType === "number") info.genderType = player.genderType;
-  if (typeof player.winningStreak === "number") info.winningStreak = player.winningStreak;
-  if (typeof player.country === "number") info.country = player.country;
+  const info = copyFields(new BattlePlayerInfo(), player, [
+    "name",
+    "avatar",
+    "channelType",
+    "seat",
+    "genderType",
+    "winningStreak",
+    "country",
+  ]);
   info.isRobot = player.isRobot !== 0;
   return info;
 }
 
 function rankInfoOf(entry: WireRecord, myRank: number): RankInfo {
-  const info = new RankInfo();
-  if (typeof entry.name === "string") info.name = entry.name;
-  if (typeof entry.rank === "number") info.rank = entry.rank;
-  if (typeof entry.avatar === "string") info.avatar = entry.avatar;
-  if (typeof entry.starNum === "number") info.starNum = entry.starNum;
-  if (typeof entry.channelType === "number") info.channelType = entry.channelType;
-  if (typeof entry.genderType === "number") info.genderType = entry.genderType;
-  if (typeof entry.country === "number") info.country = entry.country;
+  const info = copyFields(new RankInfo(), entry, [
+    "name",
+    "rank",
+    "avatar",
+    "starNum",
+    "channelType",
+    "genderType",
+    "country",
+  ]);
   info.isMySelf = info.rank === myRank;
   return info;
 }

@@ -474,3 +474,33 @@ export function songCell(path: string, pos: readonly number[], opts: SongCellOpt
     ...buttons,
   );
 }
+
+/** A recycled grid of cells made from the prefab at `cellPath`, `teamSpacing` apart within a row. */
+export function gridView(
+  name: string,
+  cellPath: string,
+  props: NodeProps & { size: readonly number[] },
+  grid: Record<string, string | number | boolean> = {},
+): NodeData {
+  return scrollArea(name, "UiGridView", props, { props: { itemPrefab: prefabRef(cellPath), ...grid } });
+}
+
+/** A coloured pill button of the common sheet with a translated white label. */
+export function pillButton(
+  name: string,
+  frame: string,
+  title: string,
+  props: NodeProps & { size: readonly number[] },
+  fontSize = 32,
+  ...children: NodeData[]
+): NodeData {
+  const [w = 200, h = 80] = props.size;
+  const labelNode = text(
+    `${name.replace(/Button$/, "")}Label`,
+    title,
+    { pos: [0, 3], size: [w - 24, h - 16] },
+    { size: fontSize, color: "#FFFFFF", bold: true, comps: [translated(w - 24)] },
+  );
+  const button = textButton(name, frame, labelNode, props);
+  return { ...button, children: [...(button.children ?? []), ...children] };
+}

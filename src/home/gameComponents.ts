@@ -33,3 +33,7 @@ import "./DiskNode";
 import "./SongItem";
 import "./LoadingScene";
 import "./StartScene";
+import "../ui/UiGridView";
+import "../ui/UiPageView";
+import "./SkinView";
+import "./SkinViewItem";

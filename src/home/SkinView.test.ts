@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startDialogWorld, type DialogWorld } from "../../test/home/dialogWorld";
 import { items } from "../../test/run/runWorld";
 import type { Node } from "../engine/core/Node";
-import { Label } from "../engine/ui/Label";
 import { ItemType } from "../framework/config/ConfigEnum";
 import { resetSingletons } from "../framework/core/testing";
 import { dataManager } from "../framework/data/DataManager";
@@ -120,8 +119,8 @@ describe("the skin dialog", () => {
     const c = cell(grid, 14);
     const before = c.ballModel!.spin;
     w.frames(30);
-    // Five rows of 266 in a view of 930: the grid stands at its far end, 400 down.
-    expect([view.selected, state(c), c.bgSelected!.active, grid.getScrollPosOffset()]).toEqual([14, "used", true, 400]);
+    // Five rows of 266 in a view of 880: the grid stands at its far end, 450 down.
+    expect([view.selected, state(c), c.bgSelected!.active, grid.getScrollPosOffset()]).toEqual([14, "used", true, 450]);
     expect(c.ballModel!.spin - before).toBeCloseTo(-45, 5);
     expect(c.ballModel!.textureFrame?.name).toBe("14");
   });

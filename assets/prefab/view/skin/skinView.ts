@@ -12,7 +12,7 @@ export default dialog(
     gridView(
       "gridView",
       "prefab/view/skin/skinViewItem",
-      { pos: [0, -60], size: [600, 930] },
+      { pos: [0, -70], size: [600, 880] },
       { teamSpacing: 15, lineSpacing: 16, paddingHead: 8, paddingTail: 8 },
     ),
     closeButton(PANEL),

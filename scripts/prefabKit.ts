@@ -103,6 +103,16 @@ export function dialog(name: string, className: string, ...children: NodeData[])
   return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className)] }, backdrop(), ...children);
 }
 
+/** A dialog whose component takes properties from the layout. */
+export function dialogWithProps(
+  name: string,
+  className: string,
+  props: Record<string, PropValue>,
+  ...children: NodeData[]
+): PrefabData {
+  return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className, props)] }, backdrop(), ...children);
+}
+
 /** The close button at the top right corner of a panel of the given size. */
 export function closeButton(panelSize: readonly number[]): NodeData {
   const [w = 620, h = 820] = panelSize;
@@ -302,7 +312,7 @@ function ratingGroup(name: string, lit: string, unlit: string, pos: readonly num
 }
 
 /** A label that keeps to one line inside its box, shrinking a long text, from its left edge. */
-function lineText(name: string, pos: readonly number[], width: number, size: number, color: string): NodeData {
+export function lineText(name: string, pos: readonly number[], width: number, size: number, color: string): NodeData {
   return node(name, {
     pos,
     anchor: [0, 0.5],

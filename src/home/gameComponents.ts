@@ -37,3 +37,6 @@ import "../ui/UiGridView";
 import "../ui/UiPageView";
 import "./SkinView";
 import "./SkinViewItem";
+import "./StarDetailsView";
+import "./StarsUnlockView";
+import "./StarsUnlockViewItem";

@@ -1,7 +1,7 @@
 /**
  * A headless world for the player dialogs: the whole game on the built bundle (registry, hub, data model,
  * platform object off the device and controllers), the real view manager and video check, the song, country and
- * language tables read, and a home scene stand-in whose root is a plain scene root, so dialogs open over it. Every
+ * language tables read and the start-up finished, and a home scene stand-in whose root is a plain scene root, so dialogs open over it. Every
  * other scene is an empty stand-in; the toasts are recorded.
  */
 import { vi } from "vitest";
@@ -62,6 +62,8 @@ export function startDialogWorld(): DialogWorld {
   let tables = 0;
   const started = leader.parseData1(() => tables++, null) + leader.parseData2(() => tables++, null);
   for (let i = 0; i < 60 && tables < started; i++) world.engine.step();
+  // As at the end of loading: the open routes, the rewards and the first reminder count.
+  leader.finish();
   leader.loadScene(SceneType.HomeScene);
   for (let i = 0; i < 30 && !leader.rootNode?.isValid; i++) {
     world.engine.step();

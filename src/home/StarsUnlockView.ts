@@ -1,4 +1,3 @@
-import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { UIOpacity } from "../engine/ui/UIOpacity";
 import { S } from "../framework/core/Singletons";
@@ -104,7 +103,7 @@ export class StarsUnlockView extends BaseDlg {
   private showParts(): void {
     const time = this.showActGroup?.show(true, false) ?? 0;
     act
-      .create(this.node as Node)
+      .create(this.node)
       .delay(time)
       .call(() => this._startShowActionEnd())
       .start();

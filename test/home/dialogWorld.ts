@@ -1,97 +1,126 @@
 /**
- * A headless world for the player dialogs: the whole game on the built bundle (registry, hub, data model,
- * platform object off the device and controllers), the real view manager and video check, the song, country and
- * language tables read and the start-up finished, and a home scene stand-in whose root is a plain scene root, so dialogs open over it. Every
- * other scene is an empty stand-in; the toasts are recorded.
+ * A headless game past its launch for the home dialogs: the built bundle, the registry, the hub and every
+ * controller started as at launch, the tables read, and a scene root on the canvas for the dialogs to open on.
  */
-import { vi } from "vitest";
-import { audioManager } from "../../src/framework/audio/AudioManager";
-import { FsSource } from "../../src/engine/assets/sources/FsSource";
-import { Scene } from "../../src/engine/core/Scene";
-import { Node } from "../../src/engine/core/Node";
-import { Canvas } from "../../src/engine/ui/Canvas";
-import { leader } from "../../src/framework/core/Leader";
-import { SceneType } from "../../src/framework/define/PublicEnum";
+import { vi, type MockInstance } from "vitest";
+import type { HeadlessEngine } from "../../src/engine/boot/headless";
+import type { Node } from "../../src/engine/core/Node";
+import { FakeClock } from "../../src/engine/director/clock";
+import { MemoryStore } from "../../src/engine/platform/storage";
+import { Label } from "../../src/engine/ui/Label";
+import { type AudioManager, audioManager } from "../../src/framework/audio/AudioManager";
+import { Leader, leader } from "../../src/framework/core/Leader";
+import { Modules } from "../../src/framework/core/Modules";
+import { resetSingletons } from "../../src/framework/core/testing";
 import type { ViewType } from "../../src/framework/define/ViewType";
 import { tipCtrl } from "../../src/framework/tip/TipCtrl";
 import { BaseScene } from "../../src/framework/view/BaseScene";
 import { viewManager } from "../../src/framework/view/ViewManager";
-import { platform } from "../../src/services/Platform";
 import "../../src/home/gameComponents";
-import { distAssets } from "../run/sceneWorld";
-import { startRunWorld, type RunWorld } from "../run/runWorld";
+import { captureLogs } from "../logs";
+import { bundleSource } from "../screenDoubles";
+import { uiScene } from "../uiScene";
 
-export interface DialogWorld extends RunWorld {
-  /** Toast texts in order. */
-  tips: string[];
-  /** Paths of the sounds played so far. */
-  soundPaths(): string[];
-  /** Engine frames (the home stand-in's root drives the hub). */
-  frames(n?: number): void;
-  /** Opens a dialog, plays its show to the end and gives its node. */
+export interface DialogWorld {
+  e: HeadlessEngine;
+  canvas: Node;
+  clock: FakeClock;
+  storage: MemoryStore;
+  logs: string[];
+  sounds: MockInstance<AudioManager["playSound"]>;
+  /** Engine frames; the scene root drives the hub. */
+  frames(n?: number, dt?: number): void;
+  /** Opens a dialog and plays its show to the end; its node. */
   open(type: ViewType, ...args: unknown[]): Node;
+  /** The node of an open dialog, or null. */
+  dialog(type: ViewType): Node | null;
+  soundPaths(): string[];
+  /** Toast texts asked for, in order. */
+  tips: string[];
   /** The node at a path under a dialog's node; the test fails when there is none. */
   at(dialog: Node, path: string): Node;
-  /** A tap on the centre of a node. */
+  /** A tap on the centre of a node, and one frame. */
   tap(node: Node): void;
 }
 
-/** The home scene stand-in: a canvas with a scene root and nothing else. */
-function homeStandIn(name: string): Scene {
-  const scene = new Scene(name);
-  const canvas = new Node("Canvas");
-  canvas.active = false;
-  canvas.addComponent(Canvas);
-  canvas.addComponent(BaseScene);
-  scene.addChild(canvas);
-  canvas.active = true;
-  return scene;
+/** The first descendant of that name. */
+export function findNode(root: Node, name: string): Node | null {
+  for (const child of root.children) {
+    if (child.name === name) return child;
+    const found = findNode(child, name);
+    if (found) return found;
+  }
+  return null;
 }
 
-export function startDialogWorld(): DialogWorld {
-  const world = startRunWorld(new FsSource(distAssets));
-  world.engine.director.setSceneProvider((name, cb) => {
-    cb(null, name === String(SceneType.HomeScene) ? homeStandIn(name) : new Scene(name));
-  });
-  for (const key of ["showDlg", "closeDlg"]) Reflect.deleteProperty(viewManager, key);
-  Reflect.deleteProperty(platform, "getVideoAdEnable");
-  const tips: string[] = [];
-  tipCtrl.showMessageTipFunc = (text: string) => {
-    tips.push(text);
-  };
-  let tables = 0;
-  const started = leader.parseData1(() => tables++, null) + leader.parseData2(() => tables++, null);
-  for (let i = 0; i < 60 && tables < started; i++) world.engine.step();
-  // As at the end of loading: the open routes, the rewards and the first reminder count.
-  leader.finish();
-  leader.loadScene(SceneType.HomeScene);
-  for (let i = 0; i < 30 && !leader.rootNode?.isValid; i++) {
-    world.engine.step();
-    leader.update(1 / 60);
+/** The text of the label of that name under root. */
+export function labelText(root: Node, name: string): string {
+  return findNode(root, name)?.getComponent(Label)?.string ?? "";
+}
+
+/** Starts the game on the store at the clock's time, as the launch scene would, and opens nothing yet. */
+export function startDialogWorld(opts: { clock?: FakeClock; storage?: MemoryStore } = {}): DialogWorld {
+  resetSingletons();
+  const logs = captureLogs().lines;
+  const clock = opts.clock ?? new FakeClock(1.7e9);
+  const storage = opts.storage ?? new MemoryStore();
+  const { e, canvas } = uiScene({ assets: bundleSource(), clock, storage });
+  Modules.New();
+  Leader.New().init();
+  leader.initModules();
+  let loaded = 0;
+  let started = leader.parseData1(() => loaded++, null);
+  for (const folder of ["common", "item"]) {
+    started++;
+    leader.loadImageSpriteFrames(folder, () => loaded++);
   }
-  world.scenes.length = 0;
-  const sounds = vi.spyOn(audioManager, "playSound");
-  const frames = (n = 1): void => world.engine.stepFrames(n, 1 / 60);
-  return {
-    ...world,
-    tips,
-    frames,
-    soundPaths: () => sounds.mock.calls.map((c) => c[0]?.res ?? ""),
+  e.stepUntil(() => loaded >= started, 60, 0);
+  started += leader.parseData2(() => loaded++, null);
+  e.stepUntil(() => loaded >= started, 60, 0);
+  leader.finish();
+  canvas.active = false;
+  canvas.addComponent(BaseScene);
+  canvas.active = true;
+  e.step(0);
+  const sounds = vi.spyOn(audioManager, "playSound").mockImplementation(() => -1);
+  // The hub never leaves its launch scene here, where toasts are held back: the texts asked for are recorded.
+  const tips: string[] = [];
+  vi.spyOn(tipCtrl, "showMessageTip").mockImplementation((message) => {
+    tips.push(tipCtrl.getMessageText(message));
+  });
+  const world: DialogWorld = {
+    e,
+    canvas,
+    clock,
+    storage,
+    logs,
+    sounds,
+    frames(n = 1, dt = 1 / 60) {
+      e.stepFrames(n, dt);
+    },
     open(type, ...args) {
       viewManager.showDlg(type, ...args);
-      frames(40);
-      const view = viewManager.getView(type);
-      if (!view) throw new Error(`dialog ${type} did not open`);
-      return view.node;
+      world.frames(30);
+      const node = world.dialog(type);
+      if (!node) throw new Error(`dialog ${type} did not open`);
+      return node;
     },
+    dialog(type) {
+      return viewManager.getView(type)?.node ?? null;
+    },
+    soundPaths() {
+      return sounds.mock.calls.map((c) => c[0]?.res ?? "");
+    },
+    tips,
     at(dialog, path) {
       const found = dialog.getChildByPath(path);
       if (!found) throw new Error(`no node ${path} under ${dialog.name}`);
       return found;
     },
     tap(node) {
-      world.engine.input.tap(node);
-      frames(1);
+      e.input.tap(node);
+      e.step(1 / 60);
     },
   };
+  return world;
 }

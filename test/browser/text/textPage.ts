@@ -43,7 +43,9 @@ function labelNode(parent: Node, name: string, text: string, y: number): void {
 
 const canvas = document.getElementById("game");
 if (canvas instanceof HTMLCanvasElement) {
-  const engine = bootBrowser({ canvas, assetsBase: new URL("/assets/", location.href).href });
+  // A test page: it always honours "?manual=1".
+  const manual = new URLSearchParams(location.search).get("manual") === "1";
+  const engine = bootBrowser({ canvas, manual, assetsBase: new URL("/assets/", location.href).href });
   const scene = new Scene("TextScene");
   const root = new Node("Canvas");
   root.addComponent(Canvas);

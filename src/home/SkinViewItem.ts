@@ -8,9 +8,8 @@ import { AdAwardType, AdType } from "../framework/define/GameEnum";
 import { LoaderDef, type LoaderInfo } from "../framework/loader/LoaderDef";
 import { prefabManager } from "../framework/prefab/PrefabManager";
 import type { SkinInfo } from "../framework/records/SkinInfo";
-import { BaseRender } from "../framework/view/BaseRender";
 import { ItemNode } from "../ui/ItemNode";
-import { pressScale } from "./cellPress";
+import { PressRender } from "./PressRender";
 import type { SkinViewInfo } from "./SkinView";
 
 /** Degrees per second the selected cell turns its ball about x. */
@@ -23,10 +22,11 @@ const ballSize = 150;
  * the unlock button with its video mark or price. A dot shows while the skin can be unlocked now, and the selected
  * cell spins its ball.
  */
-export class SkinViewItem extends BaseRender<SkinViewInfo> {
-  static readonly className = "SkinViewItem";
+export class SkinViewItem extends PressRender<SkinViewInfo> {
+  static override readonly className = "SkinViewItem";
   override isIgnoreAutoPropertyInParent = true;
   override isIgnoreAutoButtonClickInParent = true;
+  protected override pressedScale = 0.98;
   bg = this.autoProperty();
   bgSelected = this.autoProperty();
   ball = this.autoProperty();
@@ -76,18 +76,6 @@ export class SkinViewItem extends BaseRender<SkinViewInfo> {
     this.spin -= spinSpeed * dt;
     this.ball.setRotationFromEuler(this.spin, 0, 0);
     if (this.model) this.model.spin = this.spin;
-  }
-
-  override clickStart(): void {
-    pressScale(this.node, 0.98);
-  }
-
-  override clickCancel(): void {
-    pressScale(this.node, 1);
-  }
-
-  override clickEnd(): void {
-    pressScale(this.node, 1);
   }
 
   /** Unlocks the skin with diamonds when it can be paid now, else asks for a video or shows what is missing. */

@@ -48,3 +48,8 @@ import "./SkinViewItem";
 import "./StarDetailsView";
 import "./StarsUnlockView";
 import "./StarsUnlockViewItem";
+import "./PressRender";
+import "./SettingView";
+import "./TouchSensitivityView";
+import "./LanguageSelectView";
+import "./LanguageSelectViewItem";

@@ -25,6 +25,7 @@ export class Platform extends BaseCtrl {
 
   /** The store channel: off the device none. */
   readonly channelType: ChannelType = ChannelType.other;
+  versionName = "1.0.0";
   /** The ad units; the stub off the device, made by `init1`. */
   adsUnits: AdsUnits | null = null;
   /** The pending rewarded action: what it pays and its arguments. */
@@ -51,6 +52,18 @@ export class Platform extends BaseCtrl {
   /** Whether the remote configuration announces a version above the app's own; false while none is known. */
   getIsNewVersion(): boolean {
     return false;
+  }
+
+  getVersionName(): string {
+    return this.versionName;
+  }
+
+  /** Opens this app's store page; there is none off the device. */
+  jumpMyComment(): void {}
+
+  /** Announced when an applied configuration names a newer version. */
+  postNewVersion(): [] {
+    return [];
   }
 
   /** The device back key, as the host reports it: the hub asks whether to quit. */

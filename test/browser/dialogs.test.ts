@@ -57,3 +57,21 @@ describe.skipIf(!canRun)("the player dialogs in Chromium", () => {
     expect(problems).toEqual([]);
   });
 });
+
+describe.skipIf(!canRun)("look", () => {
+  const browser = useChromium(buildDialogPage);
+  it.each([
+    ["setting", ViewType.dlg_setting],
+    ["touch", ViewType.dlg_touch_sensitivity],
+    ["language", ViewType.dlg_language_select],
+    ["stardetails", ViewType.dlg_star_details],
+  ])("%s", async (name, type) => {
+    const problems: string[] = [];
+    const page = await openPage(browser(), `${pageDir}/test/browser/screens/dialogPage.html?manual=1`, problems);
+    await stepUntil(page, () => ["StartScene", "HomeScene"].includes(window.__dialogs!.scene()));
+    await page.evaluate((t) => window.__dialogs!.show(t), type);
+    await stepUntil(page, () => false, 90);
+    await page.screenshot({ path: join(results, `look-${name}.png`) });
+    expect(problems).toEqual([]);
+  });
+});

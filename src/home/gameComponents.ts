@@ -53,3 +53,7 @@ import "./SettingView";
 import "./TouchSensitivityView";
 import "./LanguageSelectView";
 import "./LanguageSelectViewItem";
+import "./EditProfileView";
+import "./EditAvatarView";
+import "./EditAvatarViewItem";
+import "./CountryShowView";

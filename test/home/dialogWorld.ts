@@ -70,7 +70,7 @@ export function startDialogWorld(opts: { clock?: FakeClock; storage?: MemoryStor
   leader.initModules();
   let loaded = 0;
   let started = leader.parseData1(() => loaded++, null);
-  for (const folder of ["common", "item"]) {
+  for (const folder of ["common", "item", "avatar"]) {
     started++;
     leader.loadImageSpriteFrames(folder, () => loaded++);
   }

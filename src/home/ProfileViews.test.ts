@@ -9,7 +9,6 @@ import { GenderType } from "../framework/define/NetEnum";
 import { ViewType } from "../framework/define/ViewType";
 import { UserInfo } from "../framework/records/UserInfo";
 import { network } from "../services/Network";
-import type { UiGridView } from "../ui/UiGridView";
 import { bubbleWidth } from "./CountryShowView";
 import type { EditAvatarView } from "./EditAvatarView";
 import { avatarIdOfText, isNameAllowed } from "./profileRules";
@@ -168,7 +167,7 @@ describe("the avatar dialog", () => {
   ])("opened for %j marks and returns %s without a tap", (text, returned) => {
     const got: string[] = [];
     const dlg = w.open(ViewType.dlg_edit_avatar, text, (a: string) => got.push(a));
-    const grid = dlg.getComponent<EditAvatarView>("EditAvatarView")!.gridView! as UiGridView<{ isSelected: boolean }>;
+    const grid = dlg.getComponent<EditAvatarView>("EditAvatarView")!.gridView!;
     w.frames(20);
     const marked = grid
       .getActiveItems()

@@ -13,7 +13,7 @@ import { Leader, leader } from "../../src/framework/core/Leader";
 import { Modules } from "../../src/framework/core/Modules";
 import { resetSingletons } from "../../src/framework/core/testing";
 import type { ViewType } from "../../src/framework/define/ViewType";
-import { tipCtrl } from "../../src/framework/tip/TipCtrl";
+import { TipCtrl } from "../../src/framework/tip/TipCtrl";
 import { BaseScene } from "../../src/framework/view/BaseScene";
 import { viewManager } from "../../src/framework/view/ViewManager";
 import "../../src/home/gameComponents";
@@ -83,10 +83,12 @@ export function startDialogWorld(opts: { clock?: FakeClock; storage?: MemoryStor
   canvas.active = true;
   e.step(0);
   const sounds = vi.spyOn(audioManager, "playSound").mockImplementation(() => -1);
-  // The hub never leaves its launch scene here, where toasts are held back: the texts asked for are recorded.
+  // The hub never leaves its launch scene here, where toasts are held back: the texts asked for are recorded too.
   const tips: string[] = [];
-  vi.spyOn(tipCtrl, "showMessageTip").mockImplementation((message) => {
-    tips.push(tipCtrl.getMessageText(message));
+  const showTip = TipCtrl.prototype.showMessageTip;
+  vi.spyOn(TipCtrl.prototype, "showMessageTip").mockImplementation(function (this: TipCtrl, message, tap, duration) {
+    tips.push(this.getMessageText(message));
+    showTip.call(this, message, tap, duration);
   });
   const world: DialogWorld = {
     e,

@@ -95,12 +95,7 @@ const versionRow = row(
   node(
     "versionNewNode",
     { pos: [70, 24], size: [76, 38], comps: [sprite("common/badge_new")] },
-    text(
-      "newLabel",
-      "NEW",
-      { pos: [0, 1], size: [70, 32] },
-      { size: 20, color: "#FFFFFF", bold: true, comps: [translated(66)] },
-    ),
+    text("newLabel", "NEW", { pos: [0, 1], size: [70, 32] }, { size: 20, color: "#FFFFFF", bold: true }),
   ),
   goButton("versionButton", "Update", "common/btn_green"),
   node("versionRemind", { pos: [262, 26], size: [26, 26], comps: [sprite("common/red_dot")] }),

@@ -137,7 +137,7 @@ export default dialog(
   panel(
     PANEL,
     ...dialogTitle(PANEL[1], "common/icon_setting", "Settings"),
-    scrollArea("rows", "UiScrollView", { pos: [0, -90], size: [ROW[0] + 20, ROWS_H] }, {}, ...rows),
+    scrollArea("rows", "UiScrollView", { pos: [0, -50], size: [ROW[0] + 20, ROWS_H] }, {}, ...rows),
     closeButton(PANEL),
   ),
 );

@@ -207,97 +207,6 @@ export function songDisk(path: string, pos: readonly number[], d: number): NodeD
   );
 }
 
-/**
- * The animated background at `path` (its place from the description's root; "" for a prefab's root "bg"): a node of
- * the given props with the drifting polygons and the rising circles over whatever it shows itself.
- */
-export function animatedBg(path: string, props: NodeProps, polygons = 4, circles = 6): NodeData {
-  const at = (child: string): string => ref(path ? `${path}/${child}` : child);
-  const decoration = (name: string, frame: string): NodeData =>
-    node(name, { size: [128, 128], opacity: 0, comps: [sprite(frame, { sizeMode: 0 })] });
-  const polygonNames = Array.from({ length: polygons }, (_v, i) => `polygon${i}`);
-  const circleNames = Array.from({ length: circles }, (_v, i) => `circle${i}`);
-  const name = path.slice(path.lastIndexOf("/") + 1) || "bg";
-  return node(
-    name,
-    {
-      ...props,
-      comps: [...(props.comps ?? []), script("Bg", { effects1: polygonNames.map(at), effects2: circleNames.map(at) })],
-    },
-    ...polygonNames.map((n) => decoration(n, "common/bg_polygon")),
-    ...circleNames.map((n) => decoration(n, "common/bg_circle")),
-  );
-}
-
-/** A label component that translates its own text when it starts, shrunk into maxWidth when given. */
-export function translated(maxWidth = 0): CompData {
-  return comp("LanguageLabel", { existLanguageKey: true, isDynamicSize: maxWidth > 0, maxWidth });
-}
-
-export interface ScrollOptions {
-  horizontal?: boolean;
-  /** Further properties of the game's scroll component. */
-  props?: Record<string, string | number | boolean>;
-}
-
-/**
- * A scroll area of the game's scroll component `className`: the node with the engine's scroll view, a masked
- * "view" of the same size and its "content", which holds the children.
- */
-export function scrollArea(
-  name: string,
-  className: string,
-  props: NodeProps & { size: readonly number[] },
-  opts: ScrollOptions = {},
-  ...children: NodeData[]
-): NodeData {
-  const horizontal = opts.horizontal ?? false;
-  return node(
-    name,
-    {
-      ...props,
-      comps: [
-        comp("ScrollView", { horizontal, vertical: !horizontal, inertia: true, elastic: true }),
-        script(className, opts.props ?? {}),
-      ],
-    },
-    node("view", { size: props.size, comps: [comp("Mask")] }, node("content", { size: props.size }, ...children)),
-  );
-}
-
-/** A recycled list of cells made from the prefab at `cellPath`. */
-export function listView(
-  name: string,
-  cellPath: string,
-  props: NodeProps & { size: readonly number[] },
-  opts: ScrollOptions = {},
-): NodeData {
-  return scrollArea(name, "UiListView", props, {
-    ...opts,
-    props: { itemPrefab: prefabRef(cellPath), ...(opts.props ?? {}) },
-  });
-}
-
-/** An item node: the item's icon with its amount below, both bound to the node's ItemNode. */
-export function itemNode(path: string, pos: readonly number[], iconSize = 80, fontSize = 30): NodeData {
-  const name = path.slice(path.lastIndexOf("/") + 1);
-  return node(
-    name,
-    {
-      pos,
-      size: [iconSize + 40, iconSize + fontSize * 1.3],
-      comps: [script("ItemNode", { icon: ref(`${path}/icon`, "Sprite"), numLabel: ref(`${path}/numLabel`, "Label") })],
-    },
-    node("icon", { pos: [0, fontSize * 0.5], size: [iconSize, iconSize], comps: [sprite("item/gem")] }),
-    text(
-      "numLabel",
-      "",
-      { pos: [0, -iconSize / 2 + fontSize * 0.2], size: [iconSize + 40, fontSize * 1.3] },
-      { size: fontSize, color: "#FFFFFF", bold: true, outline: "#5B4A86" },
-    ),
-  );
-}
-
 /** A rating group of three stars or crowns: each item shows "display" lit and "bg" unlit. */
 function ratingGroup(name: string, lit: string, unlit: string, pos: readonly number[]): NodeData {
   const items = [0, 1, 2].map((i) =>
@@ -482,6 +391,97 @@ export function songCell(path: string, pos: readonly number[], opts: SongCellOpt
       ...bars,
     ),
     ...buttons,
+  );
+}
+
+/**
+ * The animated background at `path` (its place from the description's root; "" for a prefab's root "bg"): a node of
+ * the given props with the drifting polygons and the rising circles over whatever it shows itself.
+ */
+export function animatedBg(path: string, props: NodeProps, polygons = 4, circles = 6): NodeData {
+  const at = (child: string): string => ref(path ? `${path}/${child}` : child);
+  const decoration = (name: string, frame: string): NodeData =>
+    node(name, { size: [128, 128], opacity: 0, comps: [sprite(frame, { sizeMode: 0 })] });
+  const polygonNames = Array.from({ length: polygons }, (_v, i) => `polygon${i}`);
+  const circleNames = Array.from({ length: circles }, (_v, i) => `circle${i}`);
+  const name = path.slice(path.lastIndexOf("/") + 1) || "bg";
+  return node(
+    name,
+    {
+      ...props,
+      comps: [...(props.comps ?? []), script("Bg", { effects1: polygonNames.map(at), effects2: circleNames.map(at) })],
+    },
+    ...polygonNames.map((n) => decoration(n, "common/bg_polygon")),
+    ...circleNames.map((n) => decoration(n, "common/bg_circle")),
+  );
+}
+
+/** A label component that translates its own text when it starts, shrunk into maxWidth when given. */
+export function translated(maxWidth = 0): CompData {
+  return comp("LanguageLabel", { existLanguageKey: true, isDynamicSize: maxWidth > 0, maxWidth });
+}
+
+export interface ScrollOptions {
+  horizontal?: boolean;
+  /** Further properties of the game's scroll component. */
+  props?: Record<string, string | number | boolean>;
+}
+
+/**
+ * A scroll area of the game's scroll component `className`: the node with the engine's scroll view, a masked
+ * "view" of the same size and its "content", which holds the children.
+ */
+export function scrollArea(
+  name: string,
+  className: string,
+  props: NodeProps & { size: readonly number[] },
+  opts: ScrollOptions = {},
+  ...children: NodeData[]
+): NodeData {
+  const horizontal = opts.horizontal ?? false;
+  return node(
+    name,
+    {
+      ...props,
+      comps: [
+        comp("ScrollView", { horizontal, vertical: !horizontal, inertia: true, elastic: true }),
+        script(className, opts.props ?? {}),
+      ],
+    },
+    node("view", { size: props.size, comps: [comp("Mask")] }, node("content", { size: props.size }, ...children)),
+  );
+}
+
+/** A recycled list of cells made from the prefab at `cellPath`. */
+export function listView(
+  name: string,
+  cellPath: string,
+  props: NodeProps & { size: readonly number[] },
+  opts: ScrollOptions = {},
+): NodeData {
+  return scrollArea(name, "UiListView", props, {
+    ...opts,
+    props: { itemPrefab: prefabRef(cellPath), ...(opts.props ?? {}) },
+  });
+}
+
+/** An item node: the item's icon with its amount below, both bound to the node's ItemNode. */
+export function itemNode(path: string, pos: readonly number[], iconSize = 80, fontSize = 30): NodeData {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  return node(
+    name,
+    {
+      pos,
+      size: [iconSize + 40, iconSize + fontSize * 1.3],
+      comps: [script("ItemNode", { icon: ref(`${path}/icon`, "Sprite"), numLabel: ref(`${path}/numLabel`, "Label") })],
+    },
+    node("icon", { pos: [0, fontSize * 0.5], size: [iconSize, iconSize], comps: [sprite("item/gem")] }),
+    text(
+      "numLabel",
+      "",
+      { pos: [0, -iconSize / 2 + fontSize * 0.2], size: [iconSize + 40, fontSize * 1.3] },
+      { size: fontSize, color: "#FFFFFF", bold: true, outline: "#5B4A86" },
+    ),
   );
 }
 

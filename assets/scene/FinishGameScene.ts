@@ -1,13 +1,4 @@
-import {
-  button,
-  comp,
-  frameRef,
-  node,
-  ref,
-  scene,
-  script,
-  sprite,
-} from "../../src/engine/assets/descriptors";
+import { button, comp, frameRef, node, ref, scene, script, sprite } from "../../src/engine/assets/descriptors";
 import type { NodeData } from "../../src/engine/assets/prefabData";
 import { FULL, songCell, songDisk, text, textButton } from "../../scripts/prefabKit";
 

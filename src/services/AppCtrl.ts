@@ -34,6 +34,9 @@ export class AppCtrl extends BaseCtrl {
   /** Initialisation step, called once by the registry at start-up. */
   init(): void {}
 
+  /** The host reports that apps were installed or removed: the promotion list checks them again. */
+  refreshInstalledApp(): void {}
+
   override __delete(): void {
     super.__delete();
     if (appCtrl === this) appCtrl = noInstance();

@@ -225,7 +225,8 @@ describe("daily tasks", () => {
 
   it("count shares past the need, stop after the claim and start again on a new date", () => {
     start();
-    const platformShare = vi.spyOn(Platform.prototype, "tiggerAdAward");
+    // The platform counts a share itself; here the task's own counting is checked alone.
+    const platformShare = vi.spyOn(Platform.prototype, "tiggerAdAward").mockImplementation(() => {});
     expect(rewardsCtrl.fetchTask(share)).toBe(FetchStatus.failure);
     expect(platformShare).toHaveBeenCalledWith(AdAwardType.none, AdType.share);
     expect(remindNum()).toBe(0);

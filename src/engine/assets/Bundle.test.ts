@@ -239,13 +239,13 @@ describe("Bundle.loadDir and scenes", () => {
 });
 
 describe("AssetManager.loadRemote", () => {
-  it("reports an error when the source cannot fetch pictures", () => {
+  it("reports an error, between frames, for an address that is not http(s)", () => {
     const manager = new AssetManager();
     const { source } = fixture();
     const queue = postQueue();
     manager.init({ source, post: queue.post });
     const cb = vi.fn();
-    manager.loadRemote("https://example.invalid/a.png", { ext: ".png" }, cb);
+    manager.loadRemote("file:///etc/a.png", { ext: ".png" }, cb);
     expect(cb).not.toHaveBeenCalled();
     queue.step();
     expect(cb).toHaveBeenCalledWith(expect.any(Error), null);

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { canRun, openPage, pixel, results, root, useChromium } from "./pageKit";
+import { canRun, cornerRadii, openPage, pixel, results, root, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "screens-page";
@@ -61,6 +61,31 @@ describe.skipIf(!canRun)("the alert dialog in Chromium", () => {
       dialog: window.__engine!.findNode("Canvas/alertView"),
     }));
     expect(after).toEqual({ acknowledged: 1, dialog: null });
+    expect(problems).toEqual([]);
+  });
+
+  it("draws its panel, title ribbon and button nine-sliced, each corner as round as its frame's", async () => {
+    const problems: string[] = [];
+    const page = await openDialog("", "Canvas/alertView/bg/okButton", problems);
+    const items = await page.evaluate(() => window.__engine!.displayList());
+    // Frame name and the radius its recipe rounds the corners with; the boxes are far wider than the frames.
+    const frames: [string, number][] = [
+      ["panel_dialog", 36],
+      ["panel_title", 30],
+      ["btn_orange", 28],
+    ];
+    const found = await Promise.all(
+      frames.map(async ([frame, radius]) => {
+        const item = items.find((i: DrawInfo) => i.frame === frame);
+        // The top-left corner is the fourth of the box's corners.
+        const [along, down] = item ? await cornerRadii(page, item.pts[6]!, item.pts[7]!) : [NaN, NaN];
+        return { frame, kind: item?.kind, radius, along: Math.round(along), down: Math.round(down) };
+      }),
+    );
+    const off = found.filter(
+      (f) => f.kind !== "slice" || !(Math.abs(f.along - f.radius) <= 3 && Math.abs(f.down - f.radius) <= 3),
+    );
+    expect(off).toEqual([]);
     expect(problems).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ import {
   widget,
   type NodeProps,
 } from "../src/engine/assets/descriptors";
-import type { CompData, NodeData, PrefabData } from "../src/engine/assets/prefabData";
+import type { CompData, NodeData, PrefabData, PropValue } from "../src/engine/assets/prefabData";
 
 /** The design screen. */
 export const FULL = [720, 1500] as const;
@@ -203,4 +203,34 @@ export function animatedBg(path: string, props: NodeProps, polygons = 4, circles
     ...polygonNames.map((n) => decoration(n, "common/bg_polygon")),
     ...circleNames.map((n) => decoration(n, "common/bg_circle")),
   );
+}
+
+/** A property value with its node references ("@x") moved under `path`. */
+function refsUnder(value: PropValue, path: string): PropValue {
+  if (typeof value === "string") {
+    if (!value.startsWith("@")) return value;
+    const body = value.slice(1);
+    return body === "" || body.startsWith(":") ? `@${path}${body}` : `@${path}/${body}`;
+  }
+  if (Array.isArray(value)) return (value as readonly PropValue[]).map((v) => refsUnder(v, path));
+  if (typeof value === "object" && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, refsUnder(v, path)]));
+  }
+  return value;
+}
+
+/** A node tree whose components' node references are moved under `path`. */
+function treeUnder(data: NodeData, path: string): NodeData {
+  const comps = data.comps?.map((c) => Object.fromEntries(Object.entries(c).map(([k, v]) => [k, refsUnder(v, path)])));
+  const children = data.children?.map((child) => treeUnder(child, path));
+  return { ...data, ...(comps ? { comps: comps as unknown as CompData[] } : {}), ...(children ? { children } : {}) };
+}
+
+/**
+ * A shared prefab nested in another description at `path` (its place from that description's root, the last part
+ * its name): its tree with its own references moved under that path, and the node properties given here.
+ */
+export function nested(shared: PrefabData, path: string, props: NodeProps = {}): NodeData {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  return { ...treeUnder(shared.root, path), ...props, name };
 }

@@ -34,6 +34,7 @@ import "../ui/UiTextLabel";
 import "../ui/UITimeLabel";
 import "../ui/UiShelter";
 import "./DiskNode";
+import "./GmView";
 import "./GuideView";
 import "./SongItem";
 import "./LoadingScene";

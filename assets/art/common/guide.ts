@@ -1,7 +1,17 @@
 /** The guide overlay's pieces of the "common" folder: the spotlight's ring and soft edge, the arrow and the sliced
  * tip bubble, whose tail at its lower left points back at the spotlight. */
 
-import { alpha, circle, type Ctx, polygon, radial, recipe, roundRect, strokeCircle, strokeLines } from "../lib/paint";
+import {
+  alpha,
+  type Ctx,
+  fillCircle,
+  polygon,
+  radial,
+  recipe,
+  roundRect,
+  strokeCircle,
+  strokeLines,
+} from "../lib/paint";
 import { artFolder } from "../../../src/engine/assets/FrameRecipe";
 
 const GLOW = "#ffe37a";
@@ -18,15 +28,19 @@ const guideCircle = recipe(128, 128, (ctx) => {
 });
 
 /** The soft inner edge of the cover's hole: clear at the centre, the cover's colour at the rim. */
-const guideShadow = recipe(128, 128, (ctx) => {
-  ctx.fillStyle = radial(ctx, 64, 64, 0, 64, [
-    [0, "rgba(11,6,24,0)"],
-    [0.72, "rgba(11,6,24,0)"],
-    [1, "rgba(11,6,24,1)"],
-  ]);
-  circle(ctx, 64, 64, 64);
-  ctx.fill();
-});
+const guideShadow = recipe(128, 128, (ctx) =>
+  fillCircle(
+    ctx,
+    64,
+    64,
+    64,
+    radial(ctx, 64, 64, 0, 64, [
+      [0, "rgba(11,6,24,0)"],
+      [0.72, "rgba(11,6,24,0)"],
+      [1, "rgba(11,6,24,1)"],
+    ]),
+  ),
+);
 
 /** An arrow pointing down, its tip at the bottom. */
 const guideArrow = recipe(72, 88, (ctx: Ctx) => {

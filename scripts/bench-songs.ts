@@ -30,19 +30,25 @@ function parseAndBuild(text: string, info: SongInfo): number {
   return built.ok ? built.track.tiles.length : -1;
 }
 
-/** Best milliseconds of a few rounds of one call. */
-function bestMs(run: () => void): number {
+const GOAL_COLD_MS = 60;
+
+/** Milliseconds of the first call (cold: nothing compiled yet) and the median of the warm rounds after it. */
+function coldAndMedianMs(run: () => void): { cold: number; median: number } {
+  const t0 = performance.now();
   run();
-  let best = Infinity;
+  const cold = performance.now() - t0;
+  const warm: number[] = [];
   for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
+    const t = performance.now();
     run();
-    best = Math.min(best, performance.now() - t0);
+    warm.push(performance.now() - t);
   }
-  return best;
+  warm.sort((a, b) => a - b);
+  return { cold, median: warm[Math.floor(warm.length / 2)]! };
 }
 
-export function songs(dir?: string): void {
+/** False when there is nothing to measure. */
+export function songs(dir?: string): boolean {
   const files = listSongFiles(dir);
   const catalogue = readCatalogueTimings();
   const songs = files.map((path) => {
@@ -58,25 +64,28 @@ export function songs(dir?: string): void {
     return { name, text, info };
   });
   if (songs.length === 0) {
-    console.log("songs: no song files in assets/song/");
-    return;
+    console.error("songs: no song files in assets/song/; no figure");
+    return false;
   }
-  // Measure the whole set first so that every song is measured warm.
-  const totalMs = bestMs(() => {
+  // The whole set first, while nothing is compiled: a player's first run is cold.
+  const total = coldAndMedianMs(() => {
     for (const song of songs) parseAndBuild(song.text, song.info);
   });
   let tiles = 0;
   const lines = songs.map((song) => {
     let count = 0;
-    const ms = bestMs(() => {
+    const ms = coldAndMedianMs(() => {
       count = parseAndBuild(song.text, song.info);
-    });
+    }).median;
     tiles += Math.max(count, 0);
     return `songs:   ${song.name}: ${count < 0 ? "cannot be built" : `${count} tiles`}, ${ms.toFixed(3)} ms`;
   });
-  console.log(`songs: parse and build ${songs.length} songs (${tiles} tiles): ${totalMs.toFixed(2)} ms in all`);
-  console.log(`songs: ${(totalMs / songs.length).toFixed(3)} ms per song on average`);
+  console.log(`songs: parse and build ${songs.length} songs (${tiles} tiles)`);
+  console.log(`  all songs  cold first pass ${total.cold.toFixed(2)} ms, warm median ${total.median.toFixed(2)} ms`);
+  console.log(`  per song   ${(total.median / songs.length).toFixed(3)} ms at the warm median`);
+  console.log(`  ${total.cold < GOAL_COLD_MS ? "within" : "OVER"}: cold first pass (goal < ${GOAL_COLD_MS} ms)`);
   for (const line of lines) console.log(line);
+  return true;
 }
 
 /** The console's writer, kept while a run's own log lines are silenced. */
@@ -87,10 +96,10 @@ const log = console.log;
  * tile every 0.5 s): the start with its parse and track build, then every frame of the run at 60 frames a second,
  * each tile hit at its time, up to the result scene. The frames include the headless engine's own tick.
  */
-export function firstPhaseRun(): void {
+export function firstPhaseRun(): boolean {
   const partTiles = [120, 120, 120];
-  let startMs = Infinity;
-  let runMs = Infinity;
+  const starts: number[] = [];
+  const runs: number[] = [];
   let frames = 0;
   let score = 0;
   for (let r = 0; r < 5; r++) {
@@ -106,16 +115,23 @@ export function firstPhaseRun(): void {
     driver.runUntilScene([SceneType.FinishGameScene]);
     const t2 = performance.now();
     console.log = log;
-    startMs = Math.min(startMs, t1 - t0);
-    runMs = Math.min(runMs, t2 - t1);
+    starts.push(t1 - t0);
+    runs.push(t2 - t1);
     frames = driver.frames - runFrom;
     score = gameCtrl.getCurGameScore();
     resetSingletons();
   }
+  const median = (v: number[]): number => v.sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+  const coldStart = starts[0]!;
+  const startMs = median(starts);
+  const runMs = median(runs);
+  console.log(`run: median of ${runs.length} rounds (the first one cold: ${coldStart.toFixed(2)} ms to start)`);
   console.log(`run: start, parse and build of a ${score}-tile song: ${startMs.toFixed(2)} ms`);
   console.log(
     `run: first-phase run of ${frames} frames: ${runMs.toFixed(2)} ms, ${((runMs / frames) * 1000).toFixed(2)} µs a frame`,
   );
+  if (score === 0) console.error("run: no tile was hit; the figures above measure nothing");
+  return score > 0;
 }
 
 /** The sections as `scripts/bench.ts` lists them. */
@@ -123,6 +139,6 @@ export const songsSection = { name: "songs", run: songs };
 export const runSection = { name: "run", run: firstPhaseRun };
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  songs(process.argv[2]);
-  firstPhaseRun();
+  const ok = songs(process.argv[2]) && firstPhaseRun();
+  process.exitCode = ok ? 0 : 1;
 }

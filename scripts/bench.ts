@@ -1,6 +1,8 @@
-// Engine benchmarks: `npm run bench`. Each section is a named function that prints its own lines;
-// add a section by appending to `sections`. Run one section with `npm run bench -- <name>`.
-import { Group, Tween as ReferenceTween } from "@tweenjs/tween.js";
+// Engine and game benchmarks: `npm run bench` (or `npm run bench -- <section>`). Each section prints its figures and
+// a verdict line per goal (`within` or `OVER`). The run exits 0 when goals are only missed, since figures on a
+// shared machine vary, and non-zero when a section cannot measure (nothing built, nothing played).
+import { spawnSync } from "node:child_process";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { createHeadlessEngine } from "../src/engine/boot/headless";
 import { Node } from "../src/engine/core/Node";
@@ -9,71 +11,86 @@ import { Canvas } from "../src/engine/ui/Canvas";
 import { Sprite } from "../src/engine/ui/Sprite";
 import { UIOpacity } from "../src/engine/ui/UIOpacity";
 import { UITransform } from "../src/engine/ui/UITransform";
-import { tween } from "../src/engine/tween/Tween";
-import { TweenSystem } from "../src/engine/tween/TweenSystem";
 import { runSceneSection } from "./bench-run-scene";
 import { runSection, songsSection } from "./bench-songs";
+import type { TweenCase } from "./bench-tweens";
 
 interface Section {
   name: string;
-  run: () => void;
+  /** False (or a promise of false) when the section could not measure. */
+  run: () => boolean | Promise<boolean>;
 }
 
-/** Microseconds per call of `frame`, after a warm-up, as the best of a few rounds. */
-function usPerFrame(frame: () => void, frames: number, rounds = 5): number {
-  for (let i = 0; i < frames; i++) frame();
-  let best = Infinity;
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < frames; i++) frame();
-    best = Math.min(best, ((performance.now() - t0) * 1000) / frames);
+const GOAL_TWEEN_RATIO = 0.5;
+
+/** One tween case in a fresh process; null when the process failed. */
+function tweenCase(library: string, count: number, mode: string): TweenCase | null {
+  const out = spawnSync(
+    process.execPath,
+    [
+      join(import.meta.dirname, "../node_modules/tsx/dist/cli.mjs"),
+      join(import.meta.dirname, "bench-tweens.ts"),
+      library,
+      String(count),
+      mode,
+    ],
+    { encoding: "utf8" },
+  );
+  try {
+    return JSON.parse(out.stdout.trim().split("\n").pop() ?? "") as TweenCase;
+  } catch {
+    console.error(`tweens: the ${library} case of ${count} failed: ${out.stderr.trim().split("\n")[0] ?? ""}`);
+    return null;
   }
-  return best;
 }
 
-function makePositions(n: number): { position: { x: number; y: number; z: number } }[] {
-  return Array.from({ length: n }, (_, i) => ({ position: { x: i, y: 0, z: 0 } }));
-}
-
-/** 10,000 running position tweens, ours and the reference library side by side. */
-function tweens(): void {
-  const count = 10_000;
-  const frames = 600;
-  const dt = 1 / 60;
-  // Long enough that no tween ends while it is measured: every frame updates every tween.
-  const duration = 10_000;
-
-  const ours = makePositions(count);
-  for (const o of ours)
-    tween(o)
-      .to(duration, { position: { x: 100, y: 200, z: 300 } }, { easing: "quadInOut" })
-      .start();
-  const oursUs = usPerFrame(() => TweenSystem.update(dt), frames);
-  TweenSystem.stopAll();
-
-  const theirs = makePositions(count);
-  const group = new Group();
-  let now = 0;
-  for (const o of theirs) {
-    const t = new ReferenceTween(o.position, group)
-      .to({ x: 100, y: 200, z: 300 }, duration * 1000)
-      .easing((k: number) => (k < 0.5 ? 2 * k * k : 1 - (-2 * k + 2) ** 2 / 2));
-    t.start(0);
+/**
+ * Position tweens of ours and of the reference library, each case in a process of its own and the order of the
+ * libraries alternated; the median frame of each process, averaged over the two orders.
+ */
+function tweens(): boolean {
+  console.log("tweens: position tweens, median frame of 600, each library in its own process");
+  let ok = true;
+  for (const [count, mode] of [
+    [1_000, "steady"],
+    [10_000, "steady"],
+    [1_000, "churn"],
+    [10_000, "churn"],
+  ] as const) {
+    const got: Record<string, TweenCase[]> = { ours: [], reference: [] };
+    for (const order of [
+      ["ours", "reference"],
+      ["reference", "ours"],
+    ]) {
+      for (const library of order) {
+        const c = tweenCase(library, count, mode);
+        if (!c) return false;
+        got[library]!.push(c);
+      }
+    }
+    const mean = (l: string, k: keyof TweenCase): number => got[l]!.reduce((s, c) => s + c[k], 0) / got[l]!.length;
+    const ratio = mean("ours", "us") / mean("reference", "us");
+    const what = `${count} tweens, ${mode === "churn" ? "1 % replaced each frame" : "steady"}`;
+    console.log(
+      `  ${what}: ours ${mean("ours", "us").toFixed(1)} µs, reference ${mean("reference", "us").toFixed(1)} µs, ratio ${ratio.toFixed(2)}; allocated ${mean("ours", "bytesPerTweenFrame").toFixed(1)} (reference ${mean("reference", "bytesPerTweenFrame").toFixed(1)}) bytes per tween per frame`,
+    );
+    console.log(
+      `  ${ratio <= GOAL_TWEEN_RATIO ? "within" : "OVER"}: ${what}, ours/reference (goal <= ${GOAL_TWEEN_RATIO})`,
+    );
+    if (mode === "steady") {
+      const bytes = mean("ours", "bytesPerTweenFrame");
+      // The sampler's own bookkeeping shows as a few bytes; a tween that allocates shows as tens.
+      console.log(
+        `  ${bytes < 4 ? "within" : "OVER"}: ${what}, no allocation per tween per frame (${bytes.toFixed(1)} bytes)`,
+      );
+    }
+    ok &&= Number.isFinite(ratio);
   }
-  const theirsUs = usPerFrame(() => {
-    now += dt * 1000;
-    group.update(now);
-  }, frames);
-
-  const ratio = oursUs / theirsUs;
-  console.log(`tweens: ${count} position tweens, ${frames} frames`);
-  console.log(`  ours        ${oursUs.toFixed(1)} µs/frame`);
-  console.log(`  tween.js    ${theirsUs.toFixed(1)} µs/frame`);
-  console.log(`  ours/theirs ${ratio.toFixed(2)} (goal ≤ 1.00)`);
+  return ok;
 }
 
 /** Display-list collection over 2,000 sprites (40 groups of 50 under the canvas, each group faded). */
-function displayList(): void {
+function displayList(): boolean {
   const count = 2_000;
   const frames = 600;
   const e = createHeadlessEngine();
@@ -96,23 +113,46 @@ function displayList(): void {
     }
   }
   let items = 0;
-  const us = usPerFrame(() => {
+  for (let i = 0; i < 60; i++) e.displayList();
+  const us: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    const t0 = performance.now();
     items = e.displayList().count;
-  }, frames);
+    us.push((performance.now() - t0) * 1000);
+  }
+  us.sort((a, b) => a - b);
   console.log(`display list: ${count} sprites, ${items} items, ${frames} frames`);
-  console.log(`  collect     ${us.toFixed(1)} µs/frame`);
+  console.log(`  collect     median ${us[frames / 2]!.toFixed(1)} µs a frame`);
+  return items > 0;
 }
 
+// Songs come first among the sections run in this process, so that their first pass is cold.
 const sections: Section[] = [
-  { name: "tweens", run: tweens },
   songsSection,
+  { name: "tweens", run: tweens },
   { name: "display-list", run: displayList },
   runSection,
   runSceneSection,
 ];
 
-const only = process.argv[2];
-for (const s of sections) {
-  if (only && s.name !== only) continue;
-  s.run();
+async function main(): Promise<number> {
+  const only = process.argv[2];
+  if (only && !sections.some((s) => s.name === only)) {
+    console.error(`bench: no section "${only}"; sections: ${sections.map((s) => s.name).join(", ")}`);
+    return 1;
+  }
+  let failed = 0;
+  for (const s of sections) {
+    if (only && s.name !== only) continue;
+    if (!(await s.run())) failed++;
+  }
+  return failed > 0 ? 1 : 0;
 }
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error("bench:", e);
+    process.exit(1);
+  },
+);

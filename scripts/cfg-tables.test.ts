@@ -200,8 +200,9 @@ describe("built table texts", () => {
     const names = new Set(nameTable.map((r) => r.key));
     for (const s of songs) expect([names.has(s.name), names.has(s.author)]).toEqual([true, true]);
     for (const c of read(CfgType.CfgCountry)) expect(names.has(c.name)).toBe(true);
-    for (const row of [...nameTable, ...read(CfgType.CfgLanguageMsg)]) {
-      for (const column of languageKeys) expect(row[column]).toBe(row.english);
-    }
+    const messages = read(CfgType.CfgLanguageMsg);
+    expect(messages.find((r) => r.key === "NORMAL")).toMatchObject({ english: "NORM", german: "NORMAL" });
+    expect(nameTable.find((r) => r.key === "Diamonds")).toMatchObject({ english: "Diamonds", japanese: "ダイヤ" });
+    for (const row of [...nameTable, ...messages]) expect(Object.keys(row)).toEqual(["key", ...languageKeys]);
   });
 });

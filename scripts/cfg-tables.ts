@@ -13,7 +13,8 @@ import {
   type CfgSongRow,
 } from "../src/framework/cfg/CfgDef";
 import { ItemType, type ItemPair } from "../src/framework/config/ConfigEnum";
-import { languageKeys } from "../src/framework/config/LanguageConfig";
+import { languageKeys, type LanguageKey } from "../src/framework/config/LanguageConfig";
+import { formatPlaces } from "../src/framework/utils/format";
 
 /** One song of the source list; its id is its position. */
 export interface SongSource {
@@ -33,8 +34,16 @@ export interface CountrySource {
   ios?: string;
 }
 
-/** Key to English text. */
+/** Key to English text, or key to the text of one other language. */
 export type LanguageSource = Record<string, string>;
+
+/** The columns after English, each filled from its own source keyed by the English key. */
+export const translatedLanguageKeys = languageKeys.filter((k): k is Exclude<LanguageKey, "english"> => k !== "english");
+
+export type TranslatedLanguageKey = (typeof translatedLanguageKeys)[number];
+
+/** Per language, key to text; a language or a key left out is shown in English. */
+export type Translations = Partial<Record<TranslatedLanguageKey, LanguageSource>>;
 
 export type AchievementCfgType =
   | CfgType.CfgAchievementStars
@@ -229,13 +238,70 @@ export function mergeLanguage(
   return merged;
 }
 
-/** Translation rows: every language column holds the English text until the texts are translated. */
-export function languageRows(source: LanguageSource): CfgLanguageRow[] {
+/** Translation rows: each column holds its language's text, or the English text where the language has none. */
+export function languageRows(source: LanguageSource, translations: Translations = {}): CfgLanguageRow[] {
   return Object.entries(source).map(([key, english]) => {
-    const row = { key } as CfgLanguageRow;
-    for (const column of languageKeys) row[column] = english;
+    const row = { key, english } as CfgLanguageRow;
+    for (const column of translatedLanguageKeys) row[column] = translations[column]?.[key] || english;
     return row;
   });
+}
+
+/**
+ * Why a translation cannot stand for its English text, or null when it can: it must fill the same places, either
+ * in the same order ("%s" as often as the English) or numbered ("%1$s".."%n$s", each once, where the word order of
+ * the language needs it), and break its lines as often as the English does.
+ */
+export function placesMismatch(english: string, text: string): string | null {
+  const want = formatPlaces(english);
+  const have = formatPlaces(text);
+  const kinds = (places: typeof want): string => places.map((p) => p.kind).join(",");
+  const numbered = have.filter((p) => p.position !== null);
+  if (numbered.length === 0) {
+    if (kinds(have) !== kinds(want)) return `places ${kinds(have) || "none"} instead of ${kinds(want) || "none"}`;
+  } else {
+    if (numbered.length !== have.length) return "numbered and unnumbered places mixed";
+    const byPosition = [...have].sort((a, b) => a.position! - b.position!);
+    const covered = byPosition.every((p, i) => p.position === i + 1 && p.kind === want[i]?.kind);
+    if (!covered || have.length !== want.length) {
+      return `numbered places ${have.map((p) => `${p.position}$${p.kind}`).join(",")} do not cover ${kinds(want)}`;
+    }
+  }
+  const breaks = (t: string): number => t.split("\n").length - 1;
+  if (breaks(text) !== breaks(english)) return `${breaks(text)} line breaks instead of ${breaks(english)}`;
+  return null;
+}
+
+/** What the translations lack or get wrong against the English tables. */
+export interface TranslationReport {
+  /** Faults the build refuses: an empty text, places or line breaks that differ. */
+  errors: string[];
+  /** "<language>: <key>" for a translated key that no table has (its English text changed or went away). */
+  stale: string[];
+  /** "<language>: <key>" for every key of the tables that a language does not translate yet. */
+  missing: string[];
+}
+
+export function checkTranslations(tables: readonly LanguageSource[], translations: Translations): TranslationReport {
+  const english: LanguageSource = Object.assign({}, ...tables) as LanguageSource;
+  const errors: string[] = [];
+  const stale: string[] = [];
+  const missing: string[] = [];
+  for (const column of translatedLanguageKeys) {
+    const source = translations[column] ?? {};
+    for (const [key, text] of Object.entries(source)) {
+      const at = `${column} ${JSON.stringify(key)}`;
+      const base = english[key];
+      if (base === undefined) stale.push(`${column}: ${key}`);
+      else if (typeof text !== "string" || text.trim() === "") errors.push(`${at}: empty text`);
+      else {
+        const fault = placesMismatch(base, text);
+        if (fault) errors.push(`${at}: ${fault}`);
+      }
+    }
+    for (const key of Object.keys(english)) if (!source[key]) missing.push(`${column}: ${key}`);
+  }
+  return { errors, stale, missing };
 }
 
 /** The keys of the name table that come from the song and country lists. */
@@ -268,14 +334,17 @@ export interface CfgSources {
   countries: CountrySource[];
   languageMsg: LanguageSource;
   languageSong: LanguageSource;
+  translations: Translations;
 }
 
 export interface CfgBuild {
   /** Table name to its text. */
   tables: Map<CfgType, string>;
   errors: string[];
-  /** Notes on content still missing (rows short of the catalogue). */
+  /** Notes on content still missing (rows short of the catalogue, texts not translated yet). */
   notes: string[];
+  /** What the translations lack against both tables, song titles, composers and countries included. */
+  translations: TranslationReport;
 }
 
 /** Builds every table text from the sources; nothing is built when a source has a fault. */
@@ -286,14 +355,27 @@ export function buildCfgTables(sources: CfgSources): CfgBuild {
   const songs = sources.songs as SongSource[];
   const languageMsg = mergeLanguage([sources.languageMsg], [], errors);
   const languageSong = mergeLanguage([sources.languageSong], catalogueNameKeys(songs, sources.countries), errors);
-  if (errors.length > 0) return { tables, errors, notes };
+  const report = checkTranslations([languageMsg, languageSong], sources.translations);
+  errors.push(...report.errors);
+  if (errors.length > 0) return { tables, errors, notes, translations: report };
+  for (const column of translatedLanguageKeys) {
+    const count = report.missing.filter((m) => m.startsWith(column + ":")).length;
+    if (count > 0) notes.push(`${column}: ${count} texts not translated, shown in English`);
+  }
+  for (const s of report.stale) notes.push(`translation of a key that no table has: ${s}`);
 
   const songSize = CfgData.CfgSong.size;
   if (songs.length < songSize) notes.push(`CfgSong: ${songs.length} of ${songSize} rows`);
   tables.set(CfgType.CfgSong, serializeTable(CfgType.CfgSong, songRows(songs)));
   for (const type of achievementCfgTypes) tables.set(type, serializeTable(type, achievementRows(type)));
   tables.set(CfgType.CfgCountry, serializeTable(CfgType.CfgCountry, countryRows(sources.countries)));
-  tables.set(CfgType.CfgLanguageMsg, serializeTable(CfgType.CfgLanguageMsg, languageRows(languageMsg)));
-  tables.set(CfgType.CfgLanguageSong, serializeTable(CfgType.CfgLanguageSong, languageRows(languageSong)));
-  return { tables, errors, notes };
+  tables.set(
+    CfgType.CfgLanguageMsg,
+    serializeTable(CfgType.CfgLanguageMsg, languageRows(languageMsg, sources.translations)),
+  );
+  tables.set(
+    CfgType.CfgLanguageSong,
+    serializeTable(CfgType.CfgLanguageSong, languageRows(languageSong, sources.translations)),
+  );
+  return { tables, errors, notes, translations: report };
 }

@@ -1,10 +1,20 @@
 /**
- * Finds the language keys the game's code passes to the text lookup, so that a test can check each stands in the
- * translation tables. To cover a new helper that takes a key, add its name to `languageKeyCalls`.
+ * Finds the language keys the game uses, so that a test can check each stands in the translation tables: the keys
+ * the code passes to the text lookup, the fixed texts of translated labels and the placeholders of text boxes in the
+ * prefab and scene descriptions, and the key columns of the in-code tables. To cover a new helper that takes a key,
+ * add its name to `languageKeyCalls`; to cover a new in-code table, add its columns to `tableLanguageKeys`.
  */
 
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
+import type { CompData, NodeData, PrefabData, SceneData } from "../src/engine/assets/prefabData";
+import { AchievementConfig } from "../src/framework/config/AchievementConfig";
+import { CupRewardConfig } from "../src/framework/config/CupConfig";
+import { DailyTasksTaskConfig } from "../src/framework/config/DailyTasksTaskConfig";
+import { ItemConfig } from "../src/framework/config/ItemConfig";
+import { MailTemplateConfig } from "../src/framework/config/MailTemplateConfig";
+import { RaceConfig } from "../src/framework/config/RaceConfig";
+import { TipConfig } from "../src/framework/tip/TipConfig";
 
 /** A call whose argument at `argIndex` (0-based) is a language key, or a list whose first value is a format key. */
 export interface LanguageKeyCall {
@@ -90,4 +100,90 @@ export function scanLanguageKeys(dir: string): FoundKey[] {
   };
   walk(dir);
   return found;
+}
+
+/** A translated label of a description, with the box its text must fit. */
+export interface TranslatedLabel extends FoundKey {
+  fontSize: number;
+  lineHeight: number;
+  /** 0 when the label is not fitted. */
+  maxWidth: number;
+  /** 0 when the label keeps one line. */
+  maxHeight: number;
+}
+
+const numberProp = (c: CompData | undefined, prop: string, fallback = 0): number => {
+  const v = c?.[prop];
+  return typeof v === "number" ? v : fallback;
+};
+const stringProp = (c: CompData | undefined, prop: string): string => {
+  const v = c?.[prop];
+  return typeof v === "string" ? v : "";
+};
+
+/** Walks the nodes of a description with their paths. */
+function walkDescription(data: PrefabData | SceneData, visit: (n: NodeData, path: string) => void): void {
+  const walk = (n: NodeData, path: string): void => {
+    const at = path ? `${path}/${n.name}` : n.name;
+    visit(n, at);
+    for (const child of n.children ?? []) walk(child, at);
+  };
+  for (const root of "roots" in data ? data.roots : [data.root]) walk(root, "");
+}
+
+/** The labels of a description that translate their fixed text, with their keys and fitting boxes. */
+export function translatedLabels(data: PrefabData | SceneData, file = ""): TranslatedLabel[] {
+  const found: TranslatedLabel[] = [];
+  walkDescription(data, (n, at) => {
+    const comps = n.comps ?? [];
+    const translated = comps.find((c) => c.type === "LanguageLabel" && c.existLanguageKey === true);
+    const label = comps.find((c) => c.type === "Label");
+    const key = stringProp(translated, "languageKey") || stringProp(label, "string");
+    if (!translated || !key) return;
+    const fontSize = numberProp(label, "fontSize", 40);
+    const fitted = translated.isDynamicSize === true;
+    found.push({
+      file: `${file}#${at}`,
+      line: 0,
+      key,
+      fontSize,
+      lineHeight: numberProp(label, "lineHeight", fontSize),
+      maxWidth: fitted ? numberProp(translated, "maxWidth") : 0,
+      maxHeight: fitted ? numberProp(translated, "maxHeight") : 0,
+    });
+  });
+  return found;
+}
+
+/** The keys of one prefab or scene description: translated labels and text-box placeholders. */
+export function descriptionLanguageKeys(data: PrefabData | SceneData, file = ""): FoundKey[] {
+  const found: FoundKey[] = translatedLabels(data, file).map(({ file: f, line, key }) => ({ file: f, line, key }));
+  walkDescription(data, (n, at) => {
+    for (const c of n.comps ?? []) {
+      const placeholder = c.type === "EditBox" ? stringProp(c, "placeholder") : "";
+      if (placeholder) found.push({ file: `${file}#${at}`, line: 0, key: placeholder });
+    }
+  });
+  return found;
+}
+
+/** The keys the in-code tables name, by the translation table that must hold them. */
+export function tableLanguageKeys(): { msg: string[]; song: string[] } {
+  const tipKey = (m: (typeof TipConfig.language)[keyof typeof TipConfig.language]): string => {
+    const message = typeof m === "function" ? m("", "") : m;
+    return typeof message === "string" ? message : message[0];
+  };
+  return {
+    msg: [
+      ...Object.values(TipConfig.language).map(tipKey),
+      ...Object.values(RaceConfig).flatMap((r) => r.title),
+      ...Object.values(CupRewardConfig).map((r) => r.content),
+    ],
+    song: [
+      ...Object.values(ItemConfig).flatMap((r) => [r.name, r.namePlural]),
+      ...Object.values(AchievementConfig).map((r) => r.content),
+      ...Object.values(DailyTasksTaskConfig).map((r) => r.content),
+      ...Object.values(MailTemplateConfig).flatMap((r) => [r.title, r.content]),
+    ],
+  };
 }

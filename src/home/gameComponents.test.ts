@@ -55,7 +55,7 @@ beforeAll(async () => {
 describe("the browser build's components", () => {
   it("reads the descriptions", () => {
     expect(described.size).toBeGreaterThan(20);
-    expect(described.get("LanguageLabel")).toBe("prefab/view/confirm/confirmView");
+    expect(described.get("ConfirmView")).toBe("prefab/view/confirm/confirmView");
   });
 
   it("registers every component class that a prefab or scene description names", () => {

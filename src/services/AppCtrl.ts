@@ -8,6 +8,9 @@ export class AppCtrl extends BaseCtrl {
   static override readonly className: string = "AppCtrl";
   static readonly publishedName = "appCtrl";
 
+  /** Whether installing a promoted app pays its reward; set by the remote configuration. */
+  isDownloadAward = false;
+
   constructor() {
     super();
     appCtrl = this;
@@ -15,6 +18,9 @@ export class AppCtrl extends BaseCtrl {
 
   /** Initialisation step, called once by the registry at start-up. */
   init(): void {}
+
+  /** The host reports that apps were installed or removed: the promotion list checks them again. */
+  refreshInstalledApp(): void {}
 
   override __delete(): void {
     super.__delete();

@@ -1,19 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { canRun, near, openPage, pixel, results, useChromium, type RGBA } from "./pageKit";
-
-/**
- * Steps frames until the running scene has the name; false when maxFrames pass first. It gives the page's event loop
- * a turn between batches, so that fetches and decodes can report.
- */
-async function stepToScene(page: Page, scene: string, maxFrames: number): Promise<boolean> {
-  for (let i = 0; i < maxFrames; i += 10) {
-    if ((await page.evaluate(() => window.__game!.scene())) === scene) return true;
-    await page.evaluate(() => window.__engine!.step(10, 1 / 60));
-  }
-  return (await page.evaluate(() => window.__game!.scene())) === scene;
-}
+import { canRun, near, openPage, pixel, results, stepToScene, useChromium, type RGBA } from "./pageKit";
 
 /**
  * Plays the run with a finger on the canvas: it touches down, then before every frame drags by what the ball needs
@@ -55,7 +43,8 @@ describe.skipIf(!canRun)("a new player in Chromium", () => {
 
   it("goes from the loading scene to the start scene, plays the start song and reaches the result", async () => {
     const problems: string[] = [];
-    const page = await openPage(browser(), "?manual=1", problems);
+    const requests: string[] = [];
+    const page = await openPage(browser(), "?manual=1", problems, undefined, requests);
     expect(await page.evaluate(() => window.__game!.scene())).toBe("LoadingScene");
     await page.evaluate(() => window.__engine!.step(20, 1 / 60));
     await page.screenshot({ path: join(results, "game-1-loading.png") });
@@ -63,6 +52,10 @@ describe.skipIf(!canRun)("a new player in Chromium", () => {
     expect(await stepToScene(page, "StartScene", 60 * 20)).toBe(true);
     await page.evaluate(() => window.__engine!.step(30, 1 / 60));
     await page.screenshot({ path: join(results, "game-2-start.png") });
+    // The 88 keys play 30 recordings: each is fetched once, and nothing else is fetched twice.
+    const samples = requests.filter((p) => p.endsWith(".mp3") && p.includes("/piano/"));
+    expect(samples.length).toBe(30);
+    expect(requests.filter((p, i) => requests.indexOf(p) !== i)).toEqual([]);
 
     expect(await page.evaluate(() => window.__engine!.tapNode("Canvas/contentNode/startButton"))).toBe(true);
     expect(await stepToScene(page, "GameScene", 60 * 5)).toBe(true);

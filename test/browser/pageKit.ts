@@ -31,10 +31,18 @@ export function useChromium(prepare?: () => Promise<void>): () => Browser {
 
 /**
  * Opens `path` of the served page at 360×750 CSS pixels and 2 device pixels per CSS pixel (a 720×1500 canvas) and
- * waits for the engine's ready flag. Page errors and logged errors are pushed to `problems`.
+ * waits for the engine's ready flag. Page errors and logged errors are pushed to `problems`, and the path of every
+ * request the page makes to `requests` when given.
  */
-export async function openPage(browser: Browser, path: string, problems: string[], timeout = 15_000): Promise<Page> {
+export async function openPage(
+  browser: Browser,
+  path: string,
+  problems: string[],
+  timeout = 15_000,
+  requests?: string[],
+): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
+  if (requests) page.on("request", (r) => requests.push(new URL(r.url()).pathname));
   page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {
     if (m.type() === "error" || m.text().startsWith("error")) problems.push(m.text());
@@ -59,4 +67,16 @@ export function pixel(page: Page, x: number, y: number): Promise<RGBA> {
 /** Whether every channel of `a` is within `tolerance` of `b`. */
 export function near(a: RGBA, b: readonly number[], tolerance = 10): boolean {
   return b.every((v, i) => Math.abs(a[i]! - v) <= tolerance);
+}
+
+/**
+ * Steps frames until the running scene has the name; false when maxFrames pass first. It gives the page's event loop
+ * a turn between batches, so that fetches and decodes can report.
+ */
+export async function stepToScene(page: Page, scene: string, maxFrames: number): Promise<boolean> {
+  for (let i = 0; i < maxFrames; i += 10) {
+    if ((await page.evaluate(() => window.__game!.scene())) === scene) return true;
+    await page.evaluate(() => window.__engine!.step(10, 1 / 60));
+  }
+  return (await page.evaluate(() => window.__game!.scene())) === scene;
 }

@@ -11,8 +11,12 @@ export class AudioClip extends Asset {
   file = "";
   /** The decoded samples (an AudioBuffer in the browser); null headless. */
   buffer: unknown = null;
+  /** Gives the clip's share of a buffer other clips may hold too back to the bundle. */
+  releaseBuffer: (() => void) | null = null;
 
   protected override release(): void {
     this.buffer = null;
+    this.releaseBuffer?.();
+    this.releaseBuffer = null;
   }
 }

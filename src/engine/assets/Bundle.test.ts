@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { postQueue } from "../../../test/postQueue";
 import { AssetManager } from "./AssetManager";
+import { AudioClip } from "./AudioClip";
 import type { AssetType } from "./Asset";
 import { Bundle } from "./Bundle";
 import { JsonAsset } from "./JsonAsset";
@@ -238,13 +239,13 @@ describe("Bundle.loadDir and scenes", () => {
 });
 
 describe("AssetManager.loadRemote", () => {
-  it("reports an error when the source cannot fetch pictures", () => {
+  it("reports an error, between frames, for an address that is not http(s)", () => {
     const manager = new AssetManager();
     const { source } = fixture();
     const queue = postQueue();
     manager.init({ source, post: queue.post });
     const cb = vi.fn();
-    manager.loadRemote("https://example.invalid/a.png", { ext: ".png" }, cb);
+    manager.loadRemote("file:///etc/a.png", { ext: ".png" }, cb);
     expect(cb).not.toHaveBeenCalled();
     queue.step();
     expect(cb).toHaveBeenCalledWith(expect.any(Error), null);
@@ -271,5 +272,82 @@ describe("Bundle.configure", () => {
     queue.step();
     expect(cb).toHaveBeenCalledTimes(1);
     expect(bundle.get("cfg/a", TextAsset)).toBeNull();
+  });
+});
+
+describe("Bundle sound clips", () => {
+  /** Two keys played from one recording, a third from another; decodes answer when `answer` is called. */
+  function sounds() {
+    const source = memorySource(
+      {
+        "piano/a": { type: "audio", file: "piano/A.mp3", duration: 2, rate: 1 },
+        "piano/b": { type: "audio", file: "piano/A.mp3", duration: 1.8, rate: 1.12 },
+        "piano/c": { type: "audio", file: "piano/C.mp3", duration: 2, rate: 1 },
+      },
+      { "piano/A.mp3": "aaaa", "piano/C.mp3": "cccc" },
+    );
+    const pending: (() => void)[] = [];
+    let decodes = 0;
+    let failNext = false;
+    const queue = postQueue();
+    const bundle = new Bundle("resources");
+    bundle.configure({
+      source,
+      post: queue.post,
+      hooks: {
+        decodeAudio(data, cb) {
+          const n = ++decodes;
+          const fail = failNext;
+          failNext = false;
+          pending.push(() => (fail ? cb(new Error("cannot decode"), null) : cb(null, { n, bytes: data.byteLength })));
+        },
+      },
+    });
+    const answer = (): void => {
+      for (const fn of pending.splice(0)) fn();
+      queue.step(3);
+    };
+    return { bundle, source, answer, decodes: () => decodes, failNextDecode: () => (failNext = true) };
+  }
+
+  it("reads and decodes a recording once for all the keys that play it, and again only after all let go", () => {
+    const { bundle, source, answer, decodes } = sounds();
+    const got: (AudioClip | null)[] = [];
+    for (const path of ["piano/a", "piano/b", "piano/c"]) bundle.load(path, AudioClip, (_e, clip) => got.push(clip));
+    answer();
+    expect(source.reads.filter((f) => f.endsWith(".mp3"))).toEqual(["piano/A.mp3", "piano/C.mp3"]);
+    expect(decodes()).toBe(2);
+    const [a, b, c] = got;
+    expect(a!.buffer).toBe(b!.buffer);
+    expect(a!.buffer).not.toBe(c!.buffer);
+    expect([a!.playbackRate, b!.playbackRate]).toEqual([1, 1.12]);
+
+    // A later key of a held recording gets the same buffer at once; once every key is freed, it is read anew.
+    bundle.release("piano/b", AudioClip);
+    bundle.load("piano/b", AudioClip, (_e, clip) => got.push(clip));
+    answer();
+    expect(got[3]!.buffer).toBe(a!.buffer);
+    expect(decodes()).toBe(2);
+    bundle.release("piano/a", AudioClip);
+    bundle.release("piano/b", AudioClip);
+    expect(a!.buffer).toBeNull();
+    bundle.load("piano/a", AudioClip, (_e, clip) => got.push(clip));
+    answer();
+    expect(decodes()).toBe(3);
+    expect(got[4]!.buffer).not.toBe(a!.buffer);
+  });
+
+  it("fails every key waiting on a recording that does not decode, and tries again on the next load", () => {
+    const { bundle, answer, decodes, failNextDecode } = sounds();
+    failNextDecode();
+    const errors: (string | null)[] = [];
+    for (const path of ["piano/a", "piano/b"]) bundle.load(path, AudioClip, (e) => errors.push(e?.message ?? null));
+    answer();
+    expect(errors).toEqual(['"piano/a": cannot decode', '"piano/b": cannot decode']);
+    let clip: AudioClip | null = null;
+    bundle.load("piano/b", AudioClip, (_e, c) => (clip = c));
+    answer();
+    expect(decodes()).toBe(2);
+    expect(clip!.buffer).toEqual({ n: 2, bytes: 4 });
   });
 });

@@ -49,6 +49,21 @@ interface LoadContext {
   hooks: BundleHooks;
   /** Loads the assets a prefab, scene or clip names into its dependencies. */
   loadDependencies(asset: DependentAsset, refs: readonly AssetRef[], done: (err: Error | null) => void): void;
+  /** Reads and decodes a sound file once for every clip that plays it; `release` gives the clip's share back. */
+  decodeShared(
+    file: string,
+    decode: Decode,
+    cb: (err: Error | null, buffer: unknown, release: () => void) => void,
+  ): void;
+}
+
+type Decode = NonNullable<BundleHooks["decodeAudio"]>;
+
+/** A decoded sound file and the clips that hold it; its waiters while it is read and decoded. */
+interface SharedDecode {
+  users: number;
+  buffer: unknown;
+  waiters: ((err: Error | null) => void)[] | null;
 }
 
 /** A load in progress: everyone who asked, and the loads it waits for (to refuse reference cycles). */
@@ -94,6 +109,7 @@ export class Bundle {
   private manifestWaiters: SourceCallback<Manifest>[] | null = null;
   private readonly cache = new Map<string, Asset>();
   private readonly flights = new Map<string, Flight>();
+  private readonly decoded = new Map<string, SharedDecode>();
 
   constructor(readonly name: string) {}
 
@@ -108,6 +124,7 @@ export class Bundle {
     for (const asset of this.cache.values()) asset.onFreed = null;
     this.cache.clear();
     this.flights.clear();
+    this.decoded.clear();
   }
 
   /** Loads the asset at path (no extension) as the given class; with none, as the class its entry's kind loads as. */
@@ -249,6 +266,7 @@ export class Bundle {
         source: this.source,
         hooks: this.hooks,
         loadDependencies: (asset, refs, cb) => this.loadDependencies(flight, asset, refs, cb),
+        decodeShared: (file, decode, cb) => this.decodeShared(file, decode, cb),
       };
       try {
         loader.create(ctx, (e, asset) => finish(e ? new Error(`"${path}": ${e.message}`) : null, asset));
@@ -291,6 +309,49 @@ export class Bundle {
         if (--left === 0) done(failed);
       });
     }
+  }
+
+  /**
+   * Many clips play one recording at different rates: the file is read and decoded once, and its buffer is kept
+   * while any clip holds it. A failed read or decode is tried again by the next clip that asks.
+   */
+  private decodeShared(
+    file: string,
+    decode: Decode,
+    cb: (err: Error | null, buffer: unknown, release: () => void) => void,
+  ): void {
+    let shared = this.decoded.get(file);
+    const hand = (err: Error | null): void => {
+      const entry = shared!;
+      if (err) return cb(err, null, () => undefined);
+      entry.users++;
+      let released = false;
+      cb(null, entry.buffer, () => {
+        if (released) return;
+        released = true;
+        if (--entry.users === 0 && this.decoded.get(file) === entry) this.decoded.delete(file);
+      });
+    };
+    if (shared) {
+      if (shared.waiters) shared.waiters.push(hand);
+      else hand(null);
+      return;
+    }
+    const entry: SharedDecode = { users: 0, buffer: null, waiters: [hand] };
+    shared = entry;
+    this.decoded.set(file, entry);
+    const finish = (err: Error | null, buffer: unknown): void => {
+      const waiters = entry.waiters ?? [];
+      entry.waiters = null;
+      entry.buffer = buffer;
+      if (err && this.decoded.get(file) === entry) this.decoded.delete(file);
+      for (const w of waiters) safeCall(() => w(err));
+      if (!err && entry.users === 0 && this.decoded.get(file) === entry) this.decoded.delete(file);
+    };
+    this.source.readBinary(file, (err, data) => {
+      if (err || !data) return finish(err ?? new Error("empty file"), null);
+      decode(data, (e, buffer) => finish(e, e ? null : buffer));
+    });
   }
 
   /** True when the flight from waits, directly or through others, for target. */
@@ -431,13 +492,11 @@ registerAssetType(AudioClip, ["audio"], (ctx, done) => {
   const decode = ctx.hooks.decodeAudio;
   if (!decode) return done(null, clip);
   if (!clip.file) return done(new Error("no file"), null);
-  ctx.source.readBinary(clip.file, (err, data) => {
-    if (err || !data) return done(err ?? new Error("empty file"), null);
-    decode(data, (e, buffer) => {
-      if (e) return done(e, null);
-      clip.buffer = buffer;
-      done(null, clip);
-    });
+  ctx.decodeShared(clip.file, decode, (err, buffer, release) => {
+    if (err) return done(err, null);
+    clip.buffer = buffer;
+    clip.releaseBuffer = release;
+    done(null, clip);
   });
 });
 

@@ -185,7 +185,7 @@ export interface DemoFrames {
   white: SpriteFrame | null;
 }
 
-/** Builds the demo scene from its frames; `sprites` adds that many small sprites (the benchmark's load). */
+/** Builds the demo scene from its frames; `sprites` adds that many small textured sprites (the benchmark's load). */
 export function buildDemoScene(frames: DemoFrames, log: DemoAudioLog, sprites = 0): Scene {
   const scene = new Scene("DemoScene");
   scene.addComponent(DemoAppWatcher)!.log = log;
@@ -339,7 +339,8 @@ export function buildDemoScene(frames: DemoFrames, log: DemoAudioLog, sprites = 
     canvasNode.addChild(crowd);
     for (let i = 0; i < sprites; i++) {
       const s = uiNode(`s${i}`, 24, 24, ((i * 37) % 680) - 340, ((i * 53) % 1400) - 700);
-      addSprite(s, frames.white, SQUARE_COLOURS[i % SQUARE_COLOURS.length]);
+      // A picture with see-through corners, tinted: each one is a real textured draw, not a filled square.
+      addSprite(s, frames.button ?? frames.white, SQUARE_COLOURS[i % SQUARE_COLOURS.length]);
       crowd.addChild(s);
     }
   }

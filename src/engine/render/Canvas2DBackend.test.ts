@@ -104,6 +104,37 @@ describe("Canvas2DBackend", () => {
     ]);
   });
 
+  it("draws a large upright picture at another size the same from its copy as from the picture", () => {
+    const split = halves("#FF0000", "#0000FF", "columns");
+    const canvas = createCanvas(400, 400);
+    const ctx = canvas.getContext("2d");
+    const backend = new Canvas2DBackend(ctx as unknown as Context2D, { canvasFactory: factory });
+    const seen: number[][][] = [];
+    for (let frameNo = 0; frameNo < 3; frameNo++) {
+      const list = new DisplayList();
+      list.clear(400, 400);
+      box(list.push("sprite"), 50, 40, 350, 340).frame = split;
+      backend.render(list);
+      seen.push(
+        [
+          [60, 200],
+          [195, 200],
+          [205, 200],
+          [340, 200],
+          [30, 200],
+        ].map(([x, y]) => Array.from(ctx.getImageData(x!, y!, 1, 1).data.slice(0, 3))),
+      );
+    }
+    expect(seen[0]).toEqual([
+      [255, 0, 0],
+      [255, 0, 0],
+      [0, 0, 255],
+      [0, 0, 255],
+      [0, 0, 0],
+    ]);
+    expect(seen[2]).toEqual(seen[0]);
+  });
+
   it("draws a perspective quad through its homography, not as a stretched parallelogram", () => {
     const split = halves("#FF0000", "#0000FF", "rows");
     // A floor seen in perspective: the far (top) edge is short. Its middle row (v = 0.5) lies where the diagonals
@@ -123,9 +154,10 @@ describe("Canvas2DBackend", () => {
     ]);
   });
 
-  it("draws a see-through perspective quad evenly, with no lines where its triangles meet", () => {
+  it("draws see-through perspective quads evenly, with no lines where their bands or triangles meet", () => {
     // A half-transparent white floor over black, and an opaque one drawn at half opacity: each must come out one
-    // even grey inside, although it is drawn as many triangles whose edges overlap.
+    // even grey inside, although it is drawn in many pieces. A floor whose edges lie along rows is drawn in row
+    // bands; a turned one in triangles; a sliced frame is sliced once and drawn whole.
     const glass = frame(32, 32, (c) => {
       c.fillStyle = "rgba(255,255,255,0.5)";
       c.fillRect(0, 0, 32, 32);
@@ -136,21 +168,28 @@ describe("Canvas2DBackend", () => {
       c.fillStyle = "#FEFEFE";
       c.fillRect(0, 0, 1, 1);
     });
-    for (const [f, alpha] of [
-      [glass, 1],
-      [white, 0.5],
+    const level = [0, 200, 200, 200, 130, 0, 70, 0] as const;
+    const turned = [10, 190, 180, 200, 130, 0, 60, 10] as const;
+    for (const [f, alpha, quad, kind] of [
+      [glass, 1, level, "sprite"],
+      [white, 0.5, level, "sprite"],
+      [glass, 1, turned, "sprite"],
+      [white, 0.5, turned, "sprite"],
+      [glass, 1, level, "slice"],
     ] as const) {
       const at = scene(200, (list) => {
-        const item = list.push("sprite");
-        item.setQuad(0, 200, 200, 200, 130, 0, 70, 0);
+        const item = list.push(kind);
+        item.setQuad(quad[0], quad[1], quad[2], quad[3], quad[4], quad[5], quad[6], quad[7]);
         item.affine = false;
         item.alpha = alpha;
         item.width = item.height = 32;
         item.frame = f;
+        if (kind === "slice") item.insets.splice(0, 4, 8, 8, 8, 8);
       });
       const greys = new Set<number>();
-      for (let y = 20; y < 190; y += 3) for (let x = 100 - y / 4; x < 100 + y / 4; x += 3) greys.add(at(x, y)[0]!);
+      for (let y = 30; y < 180; y += 3) for (let x = 100 - y / 5; x < 100 + y / 5; x += 3) greys.add(at(x, y)[0]!);
       expect(Math.max(...greys) - Math.min(...greys)).toBeLessThanOrEqual(4);
+      expect(Math.min(...greys)).toBeGreaterThan(100);
     }
   });
 

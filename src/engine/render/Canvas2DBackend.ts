@@ -29,6 +29,14 @@ const MAX_CELLS = 4;
 const SEAM = 0.75;
 /** Screen pixels a see-through perspective piece's box must cover before it is drawn through a layer. */
 const LAYER_MIN_AREA = 24 * 24;
+/** Pixels a row band of a perspective piece may stray from the true projection, at its ends and along its sides. */
+const ROW_ERROR = 0.5;
+/** How far (pixels) the ends of a piece's top or bottom edge may differ in height for it to be drawn in row bands. */
+const LEVEL_TOLERANCE = 0.05;
+/** Screen pixels an upright picture must cover to be drawn from a copy at its screen size. */
+const RESIZED_MIN_AREA = 256 * 256;
+/** Box units on a side of a composed sliced frame, at most. */
+const MAX_COMPOSED_SIDE = 2048;
 /** Horizontal bands a ball is drawn in: enough that the stripes bend smoothly toward the poles. */
 const BALL_BANDS = 24;
 const TAU = Math.PI * 2;
@@ -78,6 +86,11 @@ export class Canvas2DBackend implements RenderBackend {
   private readonly layers = new Map<number, { canvas: Canvas2D; ctx: Context2D } | null>();
   private layered = false;
   private readonly solids = new WeakMap<object, number | null>();
+  /** Large pictures at the size they are drawn upright on the screen, and the sizes seen once. */
+  private readonly resized = new CanvasCache<ImageBitmap | Canvas2D>(8, closeBitmap);
+  private readonly resizedSeen = new Set<string>();
+  /** Sliced frames drawn at their box's size, for boxes seen in perspective. */
+  private readonly composed: CanvasCache<ImageBitmap | Canvas2D>;
   private readonly patternMatrix = typeof DOMMatrix === "undefined" ? ({} as DOMMatrix) : new DOMMatrix();
 
   constructor(
@@ -88,6 +101,7 @@ export class Canvas2DBackend implements RenderBackend {
     this.factory = opts.canvasFactory ?? defaultCanvasFactory;
     this.tinted = new CanvasCache<ImageBitmap | Canvas2D>(opts.tintCacheSize ?? 256, closeBitmap);
     this.textCache = opts.textCache ?? new TextCache(512, this.factory);
+    this.composed = new CanvasCache<ImageBitmap | Canvas2D>(64, closeBitmap);
   }
 
   render(list: DisplayList): void {
@@ -155,14 +169,53 @@ export class Canvas2DBackend implements RenderBackend {
     if (solid !== null) return this.fillPolygon(item, solid);
     const image = this.texture(item);
     if (!image) return this.fillPolygon(item);
+    this.drawPicture(item, image);
+  }
+
+  /** A sprite's picture on its box: one transformed draw, row bands, or triangles. */
+  private drawPicture(item: DrawItem, image: Image): void {
     const w = imageWidth(image);
     const h = imageHeight(image);
+    if (!item.affine && item.n === 4 && this.drawRows(item, image, 0, 0, w, h, 0, 0, 1, 1)) return;
+    if (item.affine && item.n === 4 && this.drawResized(item, image, w, h)) return;
     const draw = (): void => {
       if (item.n === 4) this.drawPiece(item, image, 0, 0, w, h, 0, 0, 1, 1);
       else this.drawFan(item, image, w, h);
     };
     if (this.needsLayer(item)) this.drawLayered(item, draw);
     else draw();
+  }
+
+  /**
+   * A large picture drawn upright at a size other than its own (a backdrop fitted to the screen) is drawn from a
+   * copy at its screen size, on whole pixels: a plain copy costs a fraction of a scaled draw. The copy is made the
+   * second frame the picture is seen at that size, so a picture whose size is animated is never copied.
+   */
+  private drawResized(item: DrawItem, image: Image, w: number, h: number): boolean {
+    const p = item.pts;
+    // Corners: 0 bottom-left, 1 bottom-right, 2 top-right, 3 top-left.
+    const dw = p[4]! - p[6]!;
+    const dh = p[1]! - p[7]!;
+    if (p[5] !== p[7] || p[0] !== p[6] || dw <= 0 || dh <= 0 || dw * dh < RESIZED_MIN_AREA) return false;
+    const rw = Math.round(dw);
+    const rh = Math.round(dh);
+    if (Math.abs(dw - rw) > 0.01 || Math.abs(dh - rh) > 0.01 || (rw === w && rh === h)) return false;
+    const key = `${this.textureId(image)}|${rw}x${rh}`;
+    let copy = this.resized.get(key);
+    if (!copy) {
+      if (!this.resizedSeen.has(key)) {
+        if (this.resizedSeen.size > 64) this.resizedSeen.clear();
+        this.resizedSeen.add(key);
+        return false;
+      }
+      const made = this.factory(rw, rh);
+      if (!made) return false;
+      made.ctx.drawImage(image, 0, 0, w, h, 0, 0, rw, rh);
+      copy = snapshot(made.canvas);
+      this.resized.set(key, copy);
+    }
+    this.ctx.drawImage(copy, Math.round(p[6]!), Math.round(p[7]!));
+    return true;
   }
 
   private drawSlice(item: DrawItem): void {
@@ -189,8 +242,42 @@ export class Canvas2DBackend implements RenderBackend {
     ux[2] = 1 - r / item.width;
     vy[1] = t / item.height;
     vy[2] = 1 - b / item.height;
+    if (!item.affine) {
+      // In perspective the nine pieces would meet along slanted edges: the frame is sliced once at the box's
+      // size and drawn as one picture.
+      const whole = this.composedSlice(item, image);
+      if (whole) return this.drawPicture(item, whole);
+    }
     if (this.needsLayer(item)) this.drawLayered(item, () => this.drawSlicePieces(item, image));
     else this.drawSlicePieces(item, image);
+  }
+
+  /** The sliced frame drawn at the box's size in box units (one pixel a unit, as its borders are drawn). */
+  private composedSlice(item: DrawItem, image: Image): Image | null {
+    const k = Math.min(1, MAX_COMPOSED_SIDE / Math.max(item.width, item.height));
+    const w = Math.max(1, Math.round(item.width * k));
+    const h = Math.max(1, Math.round(item.height * k));
+    const { sx, sy, ux, vy } = this.slices;
+    const key = `${this.textureId(image)}|${w}x${h}|${ux[1]},${ux[2]},${vy[1]},${vy[2]}`;
+    const hit = this.composed.get(key);
+    if (hit) return hit;
+    const made = this.factory(w, h);
+    if (!made) return null;
+    for (let row = 0; row < 3; row++) {
+      for (let col = 0; col < 3; col++) {
+        const sw = sx[col + 1]! - sx[col]!;
+        const sh = sy[row + 1]! - sy[row]!;
+        const dx = ux[col]! * w;
+        const dy = vy[row]! * h;
+        const dw = ux[col + 1]! * w - dx;
+        const dh = vy[row + 1]! * h - dy;
+        if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) continue;
+        made.ctx.drawImage(image, sx[col]!, sy[row]!, sw, sh, dx, dy, dw, dh);
+      }
+    }
+    const done = snapshot(made.canvas);
+    this.composed.set(key, done);
+    return done;
   }
 
   private drawSlicePieces(item: DrawItem, image: Image): void {
@@ -315,6 +402,7 @@ export class Canvas2DBackend implements RenderBackend {
     const pu = text.pad / item.width;
     const pv = text.pad / item.height;
     const c = text.canvas;
+    if (!item.affine && this.drawRows(item, c, 0, 0, c.width, c.height, -pu, -pv, 1 + pu, 1 + pv)) return;
     this.drawPiece(item, c, 0, 0, c.width, c.height, -pu, -pv, 1 + pu, 1 + pv);
   }
 
@@ -378,6 +466,100 @@ export class Canvas2DBackend implements RenderBackend {
         this.triangle(image, c, 0, 4, 6, xa, ya, xb, yb, xa, yb);
       }
     }
+  }
+
+  /**
+   * Draws the source rectangle onto the part (u0, v0)–(u1, v1) of a perspective box whose top and bottom edges lie
+   * along screen rows (a floor or a wall seen by a camera that does not roll): then every row of the box is one row
+   * of the picture, scaled along the row exactly, and the box is drawn as bands of whole screen rows, each one
+   * transformed draw. Bands meet on pixel boundaries, so a see-through piece comes out even without a layer. False
+   * when the box's edges do not lie along rows; true when it was drawn (or nothing of it is on the screen).
+   */
+  private drawRows(
+    item: DrawItem,
+    image: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    u0: number,
+    v0: number,
+    u1: number,
+    v1: number,
+  ): boolean {
+    const p = item.pts;
+    const q = this.quad;
+    q[0] = p[6]!;
+    q[1] = p[7]!;
+    q[2] = p[4]!;
+    q[3] = p[5]!;
+    q[4] = p[2]!;
+    q[5] = p[3]!;
+    q[6] = p[0]!;
+    q[7] = p[1]!;
+    const m = squareToQuad(q, this.homography);
+    if (!m) return true;
+    const c = this.cell;
+    applyHomography(m, u0, v0, c, 0);
+    applyHomography(m, u1, v0, c, 2);
+    applyHomography(m, u1, v1, c, 4);
+    applyHomography(m, u0, v1, c, 6);
+    const tlx = c[0]!;
+    const trx = c[2]!;
+    const brx = c[4]!;
+    const blx = c[6]!;
+    if (Math.abs(c[1]! - c[3]!) > LEVEL_TOLERANCE || Math.abs(c[5]! - c[7]!) > LEVEL_TOLERANCE) return false;
+    const yA = (c[1]! + c[3]!) / 2;
+    const yB = (c[5]! + c[7]!) / 2;
+    const span = yB - yA;
+    if (Math.abs(span) < 1e-6) return true;
+    const canvas = this.ctx.canvas;
+    const top = Math.max(0, Math.min(yA, yB));
+    const bottom = Math.min(Number(canvas.height), Math.max(yA, yB));
+    const cw = Number(canvas.width);
+    if (top >= bottom || Math.max(tlx, trx, brx, blx) <= 0 || Math.min(tlx, trx, brx, blx) >= cw) return true;
+    // Along the rows: each side's x moves linearly with the row, and the row's picture scales between them.
+    const leftSlope = (blx - tlx) / span;
+    const rightSlope = (brx - trx) / span;
+    const centreSlope = (leftSlope + rightSlope) / 2;
+    const widthSlope = Math.abs(rightSlope - leftSlope);
+    // Down the rows: v = (m3·u0 + m5 − y·(m6·u0 + 1)) / (y·m7 − m4), a projective function of the row.
+    const num0 = m[3]! * u0 + m[5]!;
+    const num1 = m[6]! * u0 + 1;
+    const g = m[7]!;
+    const h0 = m[4]!;
+    const rowOf = (y: number): number => {
+      const v = (num0 - y * num1) / (y * g - h0);
+      return sy + (sh * (v - v0)) / (v1 - v0);
+    };
+    // A band's sides stray by widthSlope·height/4 from the true sides; its picture rows by height²·|m7|/(4·|den|).
+    const sideRows = widthSlope > 0 ? (4 * ROW_ERROR) / widthSlope : Infinity;
+    const ctx = this.ctx;
+    let y = top;
+    let from = rowOf(y);
+    while (y < bottom) {
+      const den = Math.abs(y * g - h0);
+      const depthRows = g !== 0 ? Math.sqrt((4 * ROW_ERROR * den) / Math.abs(g)) : Infinity;
+      const rows = Math.min(sideRows, depthRows);
+      const next = Math.min(bottom, Math.max(Math.floor(y) + 1, Math.floor(y + rows)));
+      const to = rowOf(next);
+      const mid = (y + next) / 2;
+      const width = trx + rightSlope * (mid - yA) - (tlx + leftSlope * (mid - yA));
+      const left = (row: number): number => tlx + leftSlope * (mid - yA) + centreSlope * (row - mid);
+      // The draw's unit square runs down the picture: its first row at the band's row where the picture starts.
+      const flip = to < from;
+      const r0 = flip ? next : y;
+      const r1 = flip ? y : next;
+      const s0 = Math.min(from, to);
+      const s1 = Math.max(s0 + 1e-4, Math.max(from, to));
+      const x0 = left(r0);
+      ctx.setTransform(width, 0, left(r1) - x0, r1 - r0, x0, r0);
+      ctx.drawImage(image, sx, s0, sw, s1 - s0, 0, 0, 1, 1);
+      y = next;
+      from = to;
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    return true;
   }
 
   /** Maps the box's unit square (u right, v down) onto a parallelogram item's corners. */

@@ -1,3 +1,4 @@
+import { textDirection, type TextDirection } from "../ui/textLayout";
 import { defaultCanvasFactory, type CanvasFactory, type Context2D } from "./canvasFactory";
 import { cssFont } from "./TextCache";
 
@@ -16,12 +17,14 @@ export class CanvasTextMeasurer {
   private readonly ctx: Context2D | null;
   private readonly cache = new Map<string, number>();
   private font = "";
+  private direction: TextDirection = "ltr";
 
   constructor(
     private readonly limit = 20000,
     factory: CanvasFactory = defaultCanvasFactory,
   ) {
     this.ctx = factory(1, 1)?.ctx ?? null;
+    if (this.ctx) this.ctx.direction = "ltr";
   }
 
   /** The advance width of a single line of text, in the units of the font size. */
@@ -34,6 +37,12 @@ export class CanvasTextMeasurer {
     if (this.font !== css) {
       this.ctx.font = css;
       this.font = css;
+    }
+    // Measured in the direction it is drawn in, so a right-to-left text is shaped the same way both times.
+    const direction = textDirection(text);
+    if (this.direction !== direction) {
+      this.ctx.direction = direction;
+      this.direction = direction;
     }
     const width = this.ctx.measureText(text).width;
     if (this.cache.size >= this.limit) this.cache.clear();

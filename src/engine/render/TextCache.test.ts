@@ -3,14 +3,16 @@ import { DrawItem } from "./display-list";
 import type { CanvasFactory, Context2D } from "./canvasFactory";
 import { TextCache } from "./TextCache";
 
-/** A factory of fake canvases that records the text drawn into them. */
-function fakeFactory(drawn: string[]): CanvasFactory {
+/** A factory of fake canvases that records the text drawn into them (and the direction, when asked). */
+function fakeFactory(drawn: string[], withDirection = false): CanvasFactory {
   return (width, height) => {
     const ctx = {
       scale() {},
       translate() {},
       strokeText() {},
-      fillText: (text: string) => void drawn.push(text),
+      fillText(text: string, x: number) {
+        drawn.push(withDirection ? `${ctx.direction} ${ctx.textAlign} ${x} ${text}` : text);
+      },
     } as unknown as Context2D;
     return { canvas: { width, height } as unknown as OffscreenCanvas, ctx };
   };
@@ -52,6 +54,20 @@ describe("TextCache", () => {
     const first = cache.get(item, 1);
     change(item);
     expect(cache.get(item, 1)).not.toBe(first);
+  });
+
+  it.each([
+    ["an Arabic label", "مرحبا Piano 2\nبالعالم", "rtl"],
+    ["a label whose first letter is Arabic after a number", "20 ماسة", "rtl"],
+    ["a Latin label with an Arabic word inside", "Score: مرحبا", "ltr"],
+    ["a Chinese label", "你好", "ltr"],
+    ["a label of digits only", "12:30", "ltr"],
+  ])("draws %s in the direction of its first letter, keeping its alignment", (_what, text, direction) => {
+    const drawn: string[] = [];
+    const item = label(text);
+    item.hAlign = "left";
+    new TextCache(8, fakeFactory(drawn, true)).get(item, 1);
+    expect(drawn).toEqual(item.lines.map((line) => `${direction} left 0 ${line}`));
   });
 
   it("keeps only the labels used last when it is full", () => {

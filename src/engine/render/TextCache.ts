@@ -1,3 +1,4 @@
+import { linesDirection } from "../ui/textLayout";
 import type { DrawItem } from "./display-list";
 import {
   CanvasCache,
@@ -104,9 +105,13 @@ export class TextCache {
   }
 }
 
-/** Draws the item's lines into its box (origin at the box's top left, node units). */
+/**
+ * Draws the item's lines into its box (origin at the box's top left, node units). The label's base direction comes
+ * from its first letter, so Arabic reads from the right with joined letters while the alignment stays as set.
+ */
 function drawLines(ctx: Context2D, item: DrawItem): void {
   ctx.font = cssFont(item.fontSize, item.fontFamily, item.bold);
+  ctx.direction = linesDirection(item.lines);
   ctx.textBaseline = "middle";
   ctx.textAlign = item.hAlign;
   const x = item.hAlign === "left" ? 0 : item.hAlign === "right" ? item.width : item.width / 2;

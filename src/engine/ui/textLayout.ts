@@ -35,8 +35,30 @@ export function isWideCodePoint(cp: number): boolean {
 }
 
 /**
- * The headless measurer: every code point advances 0.55 × size, full-width ones 1.0 × size. Deterministic, so the
- * width rules of the game can be tested in Node.
+ * True for code points that take no advance of their own: combining marks (accents, Arabic vowel signs, Hebrew
+ * points, kana voicing marks), joiners, direction marks and variation selectors.
+ */
+export function isZeroWidthCodePoint(cp: number): boolean {
+  return (
+    (cp >= 0x0300 && cp <= 0x036f) || // combining diacritical marks
+    (cp >= 0x0483 && cp <= 0x0489) || // Cyrillic combining marks
+    (cp >= 0x0591 && cp <= 0x05bd) || // Hebrew points and accents
+    (cp >= 0x0610 && cp <= 0x061a) || // Arabic signs above
+    (cp >= 0x064b && cp <= 0x065f) || // Arabic vowel signs (harakat)
+    cp === 0x0670 ||
+    (cp >= 0x06d6 && cp <= 0x06ed && cp !== 0x06dd && cp !== 0x06de && cp !== 0x06e5 && cp !== 0x06e6) ||
+    (cp >= 0x200b && cp <= 0x200f) || // zero-width space, joiners, direction marks
+    (cp >= 0x202a && cp <= 0x202e) || // direction embeddings
+    (cp >= 0x2060 && cp <= 0x2064) ||
+    (cp >= 0x3099 && cp <= 0x309a) || // combining kana voicing marks
+    (cp >= 0xfe00 && cp <= 0xfe0f) || // variation selectors
+    cp === 0xfeff
+  );
+}
+
+/**
+ * The headless measurer: every code point advances 0.55 × size, full-width ones 1.0 × size, combining marks and
+ * joiners nothing. Deterministic for every script, so the width rules of the game can be tested in Node.
  */
 export const headlessMeasurer: TextMeasurer = {
   measure(text, font) {
@@ -44,11 +66,34 @@ export const headlessMeasurer: TextMeasurer = {
     for (let i = 0; i < text.length; i++) {
       const cp = text.codePointAt(i)!;
       if (cp > 0xffff) i++;
+      if (isZeroWidthCodePoint(cp)) continue;
       w += isWideCodePoint(cp) ? 1 : 0.55;
     }
     return w * font.size;
   },
 };
+
+/** The reading direction of a text. */
+export type TextDirection = "ltr" | "rtl";
+
+const firstLetter = /\p{L}/u;
+const rightToLeftLetter = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
+
+/**
+ * The base direction of a text: right to left when its first letter is Arabic, Hebrew or of another right-to-left
+ * script, else left to right (also for a text without letters). Numbers and Latin words inside a right-to-left
+ * text keep their own order when it is drawn in that direction.
+ */
+export function textDirection(text: string): TextDirection {
+  const letter = firstLetter.exec(text);
+  return letter && rightToLeftLetter.test(letter[0]) ? "rtl" : "ltr";
+}
+
+/** The base direction of a label's lines: that of the first line with a letter. */
+export function linesDirection(lines: readonly string[]): TextDirection {
+  for (const line of lines) if (firstLetter.test(line)) return textDirection(line);
+  return "ltr";
+}
 
 let measurer: TextMeasurer = headlessMeasurer;
 
@@ -66,8 +111,9 @@ function isSpace(cp: number): boolean {
 }
 
 /**
- * Breaks one paragraph (no line feeds) into lines no wider than maxWidth and appends them to out. Latin text breaks
- * at spaces; full-width characters break anywhere. A word wider than the line is cut between code points. Spaces at
+ * Breaks one paragraph (no line feeds) into lines no wider than maxWidth and appends them to out, in reading order
+ * (a right-to-left text's first words go to the first line, drawn from the right). Latin, Cyrillic and Arabic text
+ * breaks at spaces; full-width characters break anywhere. A word wider than the line is cut between code points. Spaces at
  * the end of a broken line are dropped.
  */
 export function wrapParagraph(

@@ -59,8 +59,13 @@ export const Config = {
    * in the browser tests' build, off in a player's build unless the build asks for them.
    */
   isPageSwitches: buildFlag("VITE_QUAVRELLE_PAGE_SWITCHES") || buildMode() === "development",
-  gpConfigHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_URL", "https://config.quavrelle.invalid/"),
-  gpConfigLocalHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_LOCAL_URL", "http://127.0.0.1:8090/"),
+  /** The configuration server's base address, ending in "/"; empty in a build that has none. */
+  gpConfigHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_URL", ""),
+  gpConfigLocalHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_LOCAL_URL", "http://127.0.0.1:8880/"),
+  /** The application id off the device, where no host names it. */
+  packageName: buildSetting("VITE_QUAVRELLE_PACKAGE", "com.quavrelle.game"),
+  /** The class path of the host Android activity whose static methods the bridge calls. */
+  hostActivityClass: buildSetting("VITE_QUAVRELLE_HOST_ACTIVITY", "org/quavrelle/app/AppActivity"),
   baseScreenSize: Object.freeze({ width: 720, height: 1500 }),
   liuHaiHeight: 60,
   updateMaxDt: 0.05,

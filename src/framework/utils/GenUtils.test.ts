@@ -126,6 +126,7 @@ describe("texts, time and objects", () => {
     expect(GenUtils.formatByArgsStr("100%")).toBe("100%");
     expect(GenUtils.formatByArgsStr("%s days ago", 3)).toBe("3 days ago");
     expect(GenUtils.sprintf("%2$s %1$s!", "a", "b")).toBe("b a!");
+    expect(GenUtils.sprintf("%0$s, %3$s, %s", "a", "b")).toBe("%0$s, %3$s, a");
     expect(GenUtils.sprintf("%02d:%02d", 5, 30)).toBe("05:30");
   });
 

@@ -5,6 +5,22 @@
 
 const placePattern = /%(?:(\d+)\$)?([-0]*)(\d+)?(?:\.(\d+))?([sdif%])/g;
 
+/** One place of a format: its 1-based position when numbered ("%2$s"), else null, and its kind ("s", "d"...). */
+export interface FormatPlace {
+  position: number | null;
+  kind: string;
+}
+
+/** The places of a format in the order they stand ("%%" is no place). */
+export function formatPlaces(format: string): FormatPlace[] {
+  const places: FormatPlace[] = [];
+  for (const m of format.matchAll(placePattern)) {
+    if (m[5] === "%") continue;
+    places.push({ position: m[1] ? Number(m[1]) : null, kind: m[5] === "i" ? "d" : m[5]! });
+  }
+  return places;
+}
+
 function pad(text: string, width: number, flags: string): string {
   if (text.length >= width) return text;
   if (flags.includes("-")) return text.padEnd(width, " ");
@@ -28,7 +44,7 @@ export function sprintf(format: string, ...args: readonly unknown[]): string {
     ): string => {
       if (kind === "%") return "%";
       const index = position ? Number(position) - 1 : next++;
-      if (index >= args.length) return place;
+      if (index < 0 || index >= args.length) return place;
       const arg = args[index];
       let text: string;
       if (kind === "d" || kind === "i") text = String(Math.trunc(Number(arg)));

@@ -8,13 +8,7 @@ import type { SceneType } from "../framework/define/PublicEnum";
 import { TabbarType, ViewType } from "../framework/define/ViewType";
 import { errorText, logError } from "../framework/utils/log";
 import { ViewDisplayStatusType } from "../framework/view/ViewManager";
-import {
-  GuideClassType,
-  GuideConfig,
-  type GuideInfo,
-  type GuidePath,
-  type GuideStepInfo,
-} from "./GuideConfig";
+import { GuideClassType, GuideConfig, type GuideInfo, type GuidePath, type GuideStepInfo } from "./GuideConfig";
 import type { GuideView } from "./GuideView";
 
 export let guideCtrl: GuideCtrl = noInstance();

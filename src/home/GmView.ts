@@ -37,6 +37,14 @@ export class GmView extends BaseDlg {
     this._isShowBannerAd = false;
   }
 
+  override onLoad(): void {
+    super.onLoad();
+    // Fixed texts of the panel: they stand in no translation table.
+    if (this.starEditBox) this.starEditBox.placeholder = "修改星数...";
+    if (this.lifeEditBox) this.lifeEditBox.placeholder = "增加生命值...";
+    if (this.diamondEditBox) this.diamondEditBox.placeholder = "增加钻石...";
+  }
+
   protected override _onInit(): void {
     super._onInit();
     this._showAutoPlay();

@@ -11,8 +11,8 @@ const LEFT = 8;
 const caption = (name: string, s: string, onButton = true): NodeData =>
   text(name, s, {}, { size: 30, color: onButton ? "#FFFFFF" : INK, bold: onButton });
 
-/** A number box at `path` under the panel: its frame, its text and its placeholder. */
-function numberBox(name: string, y: number, placeholder: string): NodeData {
+/** A number box under the panel: its frame, its text and its placeholder (whose fixed text the panel sets). */
+function numberBox(name: string, y: number): NodeData {
   const path = `bg/${name}`;
   const boxLabel = (child: string, color: string): NodeData => {
     const n = text(child, "", { size: [250, 50] }, { size: 28, color });
@@ -29,7 +29,6 @@ function numberBox(name: string, y: number, placeholder: string): NodeData {
         comp("EditBox", {
           textLabel: ref(`${path}/text`, "Label"),
           placeholderLabel: ref(`${path}/placeholder`, "Label"),
-          placeholder,
           maxLength: 12,
         }),
       ],
@@ -40,10 +39,10 @@ function numberBox(name: string, y: number, placeholder: string): NodeData {
 }
 
 /** One row: the caption at the left, the number box and its button. */
-function numberRow(key: string, row: string, placeholder: string, action: string, y: number): NodeData[] {
+function numberRow(key: string, row: string, action: string, y: number): NodeData[] {
   return [
     text(`${key}RowLabel`, row, { pos: [-225, y], size: [120, 50] }, { size: 32, color: INK, bold: true }),
-    numberBox(`${key}EditBox`, y, placeholder),
+    numberBox(`${key}EditBox`, y),
     textButton(`${key}Button`, "common/btn_blue", caption(`${key}ButtonLabel`, action), {
       pos: [210, y],
       size: [140, 70],
@@ -62,9 +61,9 @@ export default dialog(
   panel(
     [W, H],
     text("titleLabel", "GM", { pos: [0, H / 2 - 70], size: [200, 70] }, { size: 52, color: INK, bold: true }),
-    ...numberRow("star", "星数：", "修改星数...", "确定", 330),
-    ...numberRow("life", "生命：", "增加生命值...", "增加", 230),
-    ...numberRow("diamond", "钻石：", "增加钻石...", "增加", 130),
+    ...numberRow("star", "星数：", "确定", 330),
+    ...numberRow("life", "生命：", "增加", 230),
+    ...numberRow("diamond", "钻石：", "增加", 130),
     node(
       "autoPlayButton",
       {

@@ -188,13 +188,8 @@ describe("coverage of the translations", () => {
 
   it("keeps the untranslated marks out of the tables", () => {
     const keys = new Set(allRows.map((r) => r.key));
-    const marks = [
-      "NEW",
-      "Loading...",
-      "Best with headset",
-      "Quavrelle",
-      ...Object.values(LanguageConfig).map((r) => r.name),
-    ];
+    // "Loading..." stands in the tables for the language scene; the launch scene shows it before any table is read.
+    const marks = ["NEW", "Best with headset", "Quavrelle", ...Object.values(LanguageConfig).map((r) => r.name)];
     expect(marks.filter((m) => keys.has(m))).toEqual([]);
   });
 });

@@ -50,7 +50,11 @@ export class GeneralRankCtrl extends BaseCtrl {
     this.observe(Network.prototype.postHttpLogin, refreshProfile);
     this.observe(Network.prototype.postUploadUser, refreshProfile);
     this.observe(DataManager.prototype.postStarCrownNumChange, (total) => this.starCrownNumChange(total));
-    this.observe(RankManager.prototype.post1InitResult, (_key, ok, data) => this.initResult(ok, data), this.rankKeyType);
+    this.observe(
+      RankManager.prototype.post1InitResult,
+      (_key, ok, data) => this.initResult(ok, data),
+      this.rankKeyType,
+    );
     this.observe(
       RankManager.prototype.post1GetListResult,
       (_key, ok, data, start, count) => this.listResult(ok, data, start, count),

@@ -38,7 +38,7 @@ function startPager() {
   const rows: (number | null)[] = [null, null, null, null, null];
   const asks: [number, number][] = [];
   const tips: unknown[] = [];
-  (S as Partial<Singletons>).tipCtrl = {
+  S.tipCtrl = {
     language: TipConfig.language,
     showMessageTip: (m: unknown) => void tips.push(m),
   } as unknown as Singletons["tipCtrl"];
@@ -64,7 +64,7 @@ function startPager() {
 }
 
 afterEach(() => {
-  delete (S as Partial<Singletons>).tipCtrl;
+  delete S.tipCtrl;
   vi.restoreAllMocks();
 });
 

@@ -3,6 +3,7 @@ import {
   button,
   clipRef,
   comp,
+  frameRef,
   label,
   node,
   prefab,
@@ -543,4 +544,66 @@ function treeUnder(data: NodeData, path: string): NodeData {
 export function nested(shared: PrefabData, path: string, props: NodeProps = {}): NodeData {
   const name = path.slice(path.lastIndexOf("/") + 1);
   return { ...treeUnder(shared.root, path), ...props, name };
+}
+
+/** `ref` of a child of the node at `path` ("" for a prefab's root). */
+function childRef(path: string, child: string, className?: string): string {
+  return ref(path ? `${path}/${child}` : child, className);
+}
+
+/**
+ * A player's face at `path` ("" for a prefab's root): the avatar picture, the gender mark at its lower right and
+ * the country's flag at its lower left, bound to an AvatarNode. 128 units wide; scale the node to size it.
+ */
+export function avatarNode(path: string, props: NodeProps = {}): NodeData {
+  const at = (child: string, className?: string): string => childRef(path, child, className);
+  return node(
+    path.slice(path.lastIndexOf("/") + 1) || "avatarNode",
+    {
+      size: [128, 128],
+      ...props,
+      comps: [
+        script("AvatarNode", {
+          avatar: at("avatar", "Sprite"),
+          countryButton: at("countryButton"),
+          countryFlag: at("countryButton/countryFlag", "Sprite"),
+          genderNode: at("genderNode"),
+          male: at("genderNode/male"),
+          female: at("genderNode/female"),
+        }),
+      ],
+    },
+    node("avatar", { size: [128, 128], comps: [sprite("avatar/avatar_1")] }),
+    node(
+      "countryButton",
+      { pos: [-40, -46], size: [54, 36], active: false },
+      node("countryFlag", { size: [54, 36], comps: [sprite("country/country_1")] }),
+    ),
+    node(
+      "genderNode",
+      { pos: [46, -46], size: [40, 40], active: false },
+      node("male", { size: [40, 40], comps: [sprite("common/icon_male")] }),
+      node("female", { size: [40, 40], active: false, comps: [sprite("common/icon_female")] }),
+    ),
+  );
+}
+
+/** A leaderboard place at `path` ("" for a prefab's root): the medals of the first three places, or the rank text. */
+export function rankNumNode(path: string, props: NodeProps = {}): NodeData {
+  return node(
+    path.slice(path.lastIndexOf("/") + 1) || "rankNumNode",
+    {
+      size: [96, 96],
+      ...props,
+      comps: [
+        script("RankNumNode", {
+          iconSpriteFrames: [1, 2, 3].map((place) => frameRef(`common/medal_${place}`)),
+          icon: childRef(path, "icon", "Sprite"),
+          numLabel: childRef(path, "numLabel", "Label"),
+        }),
+      ],
+    },
+    node("icon", { size: [80, 80], comps: [sprite("common/medal_1")] }),
+    text("numLabel", "-", { size: [96, 48] }, { size: 34, bold: true }),
+  );
 }

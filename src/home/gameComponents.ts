@@ -79,3 +79,5 @@ import "./EditProfileView";
 import "./EditAvatarView";
 import "./EditAvatarViewItem";
 import "./CountryShowView";
+import "../competitions/GeneralRankView";
+import "../competitions/GeneralRankViewItem";

@@ -58,13 +58,23 @@ export function labelText(root: Node, name: string): string {
   return findNode(root, name)?.getComponent(Label)?.string ?? "";
 }
 
-/** Starts the game on the store at the clock's time, as the launch scene would, and opens nothing yet. */
-export function startDialogWorld(opts: { clock?: FakeClock; storage?: MemoryStore } = {}): DialogWorld {
+/**
+ * Starts the game on the store at the clock's time, as the launch scene would, and opens nothing yet; the device
+ * trusts the given CA certificates (the local test servers').
+ */
+export function startDialogWorld(
+  opts: { clock?: FakeClock; storage?: MemoryStore; trustedCaCertificates?: readonly string[] } = {},
+): DialogWorld {
   resetSingletons();
   const logs = captureLogs().lines;
   const clock = opts.clock ?? new FakeClock(1.7e9);
   const storage = opts.storage ?? new MemoryStore();
-  const { e, canvas } = uiScene({ assets: bundleSource(), clock, storage });
+  const { e, canvas } = uiScene({
+    assets: bundleSource(),
+    clock,
+    storage,
+    ...(opts.trustedCaCertificates ? { trustedCaCertificates: opts.trustedCaCertificates } : {}),
+  });
   Modules.New();
   Leader.New().init();
   leader.initModules();

@@ -1,5 +1,5 @@
 import type { Node } from "../engine/core/Node";
-import { NodeEventType } from "../engine/core/Node";
+import { NodeEventType } from "../engine/core/NodeEventType";
 import { registerComponent } from "../engine/core/registry";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";

@@ -99,7 +99,11 @@ export class HomeChallengeRaceItem extends BaseComponent {
   private showDifficulty(difficulty: number): void {
     const badge = raceDifficulty(difficulty);
     if (this.difficultyLabel) {
-      NodeUtils.setLabelLimitWidth(this.difficultyLabel, difficultyWidth, S.dataManager?.getLanguage(badge.key) ?? badge.key);
+      NodeUtils.setLabelLimitWidth(
+        this.difficultyLabel,
+        difficultyWidth,
+        S.dataManager?.getLanguage(badge.key) ?? badge.key,
+      );
       this.difficultyLabel.color = badge.color;
     }
     if (this.difficultyNode) this.difficultyNode.color = badge.color;

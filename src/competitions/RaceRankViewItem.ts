@@ -2,6 +2,7 @@ import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Label } from "../engine/ui/Label";
 import { BaseComponent } from "../framework/component/BaseComponent";
+import { S } from "../framework/core/Singletons";
 import { Config } from "../framework/define/Config";
 import { AvatarNode } from "../ui/AvatarNode";
 import { RankNumNode } from "../ui/RankNumNode";
@@ -26,7 +27,10 @@ export class RaceRankViewItem extends BaseComponent {
     this.rankNumNode?.init(row.rank, homeRaceCtrl.getRankString(raceId, row.rank));
     this.avatarNode?.setInfo(row.avatar, row.genderType, row.country);
     if (this.nameLabel) this.nameLabel.string = row.name;
-    if (this.scoreLabel) this.scoreLabel.string = homeRaceCtrl.userValueConvertToString(row.value);
+    if (this.scoreLabel) {
+      const unit = S.dataManager?.getLanguage("tiles/s") ?? "tiles/s";
+      this.scoreLabel.string = `${homeRaceCtrl.userValueConvertToString(row.value)} ${unit}`;
+    }
     if (this.robotLabel) this.robotLabel.active = Config.isGM && row.isRobot;
   }
 }

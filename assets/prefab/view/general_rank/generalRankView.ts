@@ -12,7 +12,12 @@ import {
 const W = 640;
 const H = 1180;
 const ROW_H = 118;
-const row: RankRowOptions = { className: "GeneralRankViewItem", width: 570, height: ROW_H, scoreIcon: "common/icon_star" };
+const row: RankRowOptions = {
+  className: "GeneralRankViewItem",
+  width: 570,
+  height: ROW_H,
+  scoreIcon: "common/icon_star",
+};
 
 const rowTop = H / 2 - 200;
 const rows = [1, 2, 3, 4, 5].map((i) =>

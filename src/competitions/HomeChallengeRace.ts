@@ -36,6 +36,8 @@ export class HomeChallengeRace extends BaseLayer {
   isActive = false;
   isLoadedSuccessBefore = false;
   private isSetUp = false;
+  /** The network tip was shown in this showing. */
+  private isTipShown = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -52,6 +54,7 @@ export class HomeChallengeRace extends BaseLayer {
     this.setUp();
     this.isActive = true;
     this.isInit.clear();
+    this.isTipShown = false;
     if (this.loadingNode) this.loadingNode.active = true;
     if (this.moreView) this.moreView.active = false;
     if (this.moreLoadingView) this.moreLoadingView.active = true;
@@ -99,7 +102,10 @@ export class HomeChallengeRace extends BaseLayer {
     for (const item of this.items) item.show(show);
     if (this.moreView) this.moreView.active = show;
     if (this.moreLoadingView) this.moreLoadingView.active = !show;
-    if (!allOk && this.isActive) S.tipCtrl?.showMessageTip(TipConfig.language.network_connect_error);
+    // The cached champions answer first and fresh ones follow: one tip a showing is enough.
+    if (allOk || !this.isActive || this.isTipShown) return;
+    this.isTipShown = true;
+    S.tipCtrl?.showMessageTip(TipConfig.language.network_connect_error);
   }
 
   private adAwardSuccess(): void {

@@ -1,6 +1,7 @@
 /** Shared parts of the prefab descriptions under assets/prefab: the dialog frame, texts and buttons. */
 import {
   button,
+  clipRef,
   comp,
   label,
   node,
@@ -12,7 +13,7 @@ import {
   widget,
   type NodeProps,
 } from "../src/engine/assets/descriptors";
-import type { CompData, NodeData, PrefabData } from "../src/engine/assets/prefabData";
+import type { CompData, NodeData, PrefabData, PropValue } from "../src/engine/assets/prefabData";
 
 /** The design screen. */
 export const FULL = [720, 1500] as const;
@@ -193,6 +194,193 @@ export function songDisk(path: string, pos: readonly number[], d: number): NodeD
       size: [Math.round(d * 0.25), Math.round(d * 0.68)],
       comps: [sprite("common/tone_arm")],
     }),
+  );
+}
+
+/** A rating group of three stars or crowns: each item shows "display" lit and "bg" unlit. */
+function ratingGroup(name: string, lit: string, unlit: string, pos: readonly number[]): NodeData {
+  const items = [0, 1, 2].map((i) =>
+    node(
+      `item${i}`,
+      { pos: [i * 38 - 38, 0], size: [34, 34] },
+      node("bg", { size: [34, 34], comps: [sprite(unlit)] }),
+      node("display", { size: [34, 34], comps: [sprite(lit)] }),
+    ),
+  );
+  return node(name, { pos, size: [120, 36] }, ...items);
+}
+
+/** A label that keeps to one line inside its box, shrinking a long text, from its left edge. */
+function lineText(name: string, pos: readonly number[], width: number, size: number, color: string): NodeData {
+  return node(name, {
+    pos,
+    anchor: [0, 0.5],
+    size: [width, Math.round(size * 1.3)],
+    comps: [
+      label("", {
+        fontSize: size,
+        lineHeight: Math.round(size * 1.3),
+        color,
+        isBold: size >= 30,
+        overflow: 2,
+        enableWrapText: false,
+        horizontalAlign: 0,
+      }),
+    ],
+  });
+}
+
+/** The optional parts of a song cell and its width. */
+export interface SongCellOptions {
+  width?: number;
+  /** The heart and the play button at the cell's right end. */
+  withButtons?: boolean;
+}
+
+/**
+ * A song cell at `path` (its place from the description's root): picture with its preview lens and number, name,
+ * author, difficulty and rating, the rhythm bars while the preview plays and, with buttons, the heart and the play
+ * button whose look tells how the song is unlocked.
+ */
+export function songCell(path: string, pos: readonly number[], opts: SongCellOptions = {}): NodeData {
+  const w = opts.width ?? 600;
+  const h = 132;
+  const withButtons = opts.withButtons ?? false;
+  const left = -w / 2;
+  const right = w / 2;
+  const at = (child: string, className?: string): string => ref(`${path}/${child}`, className);
+  const bars = [0, 1, 2, 3].map((i) =>
+    node(`bar${i}`, {
+      pos: [i * 14 - 21, -20],
+      anchor: [0.5, 0],
+      size: [9, 40],
+      comps: [sprite("common/circle_square", { type: SLICED, color: "#9a5cf0" })],
+    }),
+  );
+  const buttonParts: Record<string, PropValue> = withButtons
+    ? {
+        existFavoriteButton: true,
+        favoriteButton: at("favoriteButton"),
+        existPlayButton: true,
+        playButton: at("playButton"),
+        playButtonBg: at("playButton", "Sprite"),
+        playButtonAdNode: at("playButton/adNode"),
+        playButtonItemNode: at("playButton/itemNode", "ItemNode"),
+        playButtonPlayNode: at("playButton/playNode"),
+        playButtonRemind: at("playButton/remind"),
+      }
+    : {};
+  const buttons = withButtons
+    ? [
+        node(
+          "favoriteButton",
+          { pos: [right - 168, 0], size: [72, 72], comps: [button({ transition: 3, zoomScale: 0.9 })] },
+          node("bg", { size: [52, 52], comps: [sprite("common/icon_favorite", { color: "#c7b4ea" })] }),
+          node("display", { size: [52, 52], comps: [sprite("common/icon_favorite_on")] }),
+        ),
+        node(
+          "playButton",
+          {
+            pos: [right - 72, 0],
+            size: [120, 68],
+            comps: [sprite("common/circle_square", { type: SLICED, color: "#F5B300" }), button({ transition: 3 })],
+          },
+          node("playNode", { pos: [3, 0], size: [36, 36], comps: [sprite("common/icon_play")] }),
+          node("adNode", { size: [50, 50], comps: [sprite("item/video")] }),
+          node(
+            "itemNode",
+            {
+              size: [110, 50],
+              comps: [
+                comp("ItemNode", {
+                  icon: at("playButton/itemNode/icon", "Sprite"),
+                  numLabel: at("playButton/itemNode/num", "Label"),
+                }),
+              ],
+            },
+            node("icon", { pos: [-30, 0], size: [38, 38], comps: [sprite("item/gem")] }),
+            text("num", "", { pos: [16, 0], size: [64, 34] }, { size: 26, color: "#FFFFFF", bold: true }),
+          ),
+          node("remind", { pos: [54, 28], size: [24, 24], comps: [sprite("common/red_dot")] }),
+        ),
+      ]
+    : [];
+  return node(
+    "songItem",
+    {
+      pos,
+      size: [w, h],
+      comps: [
+        script("SongItem", {
+          bg: at("bg"),
+          bgAudition: at("bgAudition"),
+          picture: at("picture", "Sprite"),
+          existAuditionButton: true,
+          auditionButton: at("auditionButton"),
+          auditionPlay: at("auditionButton/play"),
+          auditionPause: at("auditionButton/pause"),
+          numLabel: at("numBadge/numLabel", "Label"),
+          rhythm: at("rhythm"),
+          existDifficulty: true,
+          difficultyFrame: at("difficulty", "Sprite"),
+          difficultyLabel: at("difficulty/difficultyLabel", "Label"),
+          nameLabel: at("nameLabel", "Label"),
+          authorLabel: at("authorLabel", "Label"),
+          existRating: true,
+          ratingStarsNode: at("ratingStars"),
+          ratingStarItems: [0, 1, 2].map((i) => at(`ratingStars/item${i}`)),
+          ratingCrownsNode: at("ratingCrowns"),
+          ratingCrownItems: [0, 1, 2].map((i) => at(`ratingCrowns/item${i}`)),
+          ...buttonParts,
+        }),
+      ],
+    },
+    node("bg", { size: [w, h], comps: [sprite("common/frame_item", { type: SLICED })] }),
+    node("bgAudition", { size: [w, h], comps: [sprite("common/panel_song_playing", { type: SLICED })] }),
+    node("picture", { pos: [left + 68, 2], size: [94, 94], comps: [sprite("picture/song_0")] }),
+    node("pictureFrame", {
+      pos: [left + 68, 2],
+      size: [108, 108],
+      comps: [sprite("common/frame_picture", { type: SLICED })],
+    }),
+    node(
+      "auditionButton",
+      {
+        pos: [left + 68, 2],
+        size: [60, 60],
+        comps: [sprite("common/btn_audition"), button({ transition: 3, zoomScale: 0.9 })],
+      },
+      node("pause", { size: [30, 30], comps: [sprite("common/icon_pause")] }),
+      node("play", { pos: [2, 0], size: [30, 30], comps: [sprite("common/icon_play")] }),
+    ),
+    node(
+      "numBadge",
+      {
+        pos: [left + 26, 42],
+        size: [52, 34],
+        comps: [sprite("common/circle_square", { type: SLICED, color: "#7c4ae8" })],
+      },
+      text("numLabel", "", { size: [48, 30] }, { size: 22, color: "#FFFFFF", bold: true }),
+    ),
+    lineText("nameLabel", [left + 138, 30], withButtons ? 250 : 330, 34, "#4A3A78"),
+    lineText("authorLabel", [left + 138, -4], withButtons ? 250 : 330, 24, "#8A7BB0"),
+    node(
+      "difficulty",
+      { pos: [left + 184, -40], size: [92, 34], comps: [sprite("common/frame_difficulty", { type: SLICED })] },
+      text("difficultyLabel", "", { size: [88, 30] }, { size: 20, bold: true }),
+    ),
+    ratingGroup("ratingStars", "common/icon_star", "common/icon_star_empty", [left + 312, -40]),
+    ratingGroup("ratingCrowns", "common/icon_crown", "common/icon_crown_empty", [left + 312, -40]),
+    node(
+      "rhythm",
+      {
+        pos: [withButtons ? right - 244 : right - 64, 0],
+        size: [60, 60],
+        comps: [comp("Animation", { defaultClip: clipRef("animation/public/songItemRhythm"), playOnLoad: true })],
+      },
+      ...bars,
+    ),
+    ...buttons,
   );
 }
 

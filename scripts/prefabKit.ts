@@ -211,7 +211,7 @@ function ratingGroup(name: string, lit: string, unlit: string, pos: readonly num
 }
 
 /** A label that keeps to one line inside its box, shrinking a long text, from its left edge. */
-function lineText(name: string, pos: readonly number[], width: number, size: number, color: string): NodeData {
+export function lineText(name: string, pos: readonly number[], width: number, size: number, color: string): NodeData {
   return node(name, {
     pos,
     anchor: [0, 0.5],

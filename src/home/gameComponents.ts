@@ -50,3 +50,8 @@ import "./MailViewItem";
 import "./RewardsView";
 import "./RewardsViewItem";
 import "./StartScene";
+import "../services/AppView";
+import "../services/AppViewItem";
+import "../services/BuyDiamondsView";
+import "../services/BuyLifesView";
+import "../services/CommentView";

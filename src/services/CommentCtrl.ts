@@ -121,7 +121,7 @@ export class CommentCtrl extends BaseCtrl {
       return value >= 0 ? value : 0;
     };
     const state = read(LocalStorageType.comment_submit_state);
-    this.submitCommentState = state <= CommentSubmitState.submitted ? (state as CommentSubmitState) : CommentSubmitState.idle;
+    this.submitCommentState = CommentSubmitState[state] === undefined ? CommentSubmitState.idle : state;
     this.meetConditionTimes = read(LocalStorageType.comment_meet_condition_times);
     this.firstRecordTime = read(LocalStorageType.comment_first_record_time);
     this.lastRecordTime = read(LocalStorageType.comment_last_record_time);

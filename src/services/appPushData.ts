@@ -52,7 +52,10 @@ function readFactor(value: unknown): number {
  * The entries of a promotion list (long field names), in order: an entry without a valid package, with the game's
  * own package or with a package already listed is left out. Null when the value is not a list object at all.
  */
-export function readAppPushList(value: unknown, ownPackage: string): { entries: AppPushEntry[]; skipped: number } | null {
+export function readAppPushList(
+  value: unknown,
+  ownPackage: string,
+): { entries: AppPushEntry[]; skipped: number } | null {
   const list = asObject(value);
   const datas = list ? member(list, "datas") : undefined;
   if (!Array.isArray(datas)) return null;

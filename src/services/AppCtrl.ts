@@ -213,6 +213,8 @@ export class AppCtrl extends BaseCtrl {
       return;
     }
     localStorageManager.setString(LocalStorageType.app_data_str, JSON.stringify(data));
+    // The new list may hold another claimable app than the one the dot was counted from.
+    S.remindManager?.doRemind(RemindType.home_index_game);
     this.postRequestDataSuccess();
   }
 

@@ -103,6 +103,16 @@ export function dialog(name: string, className: string, ...children: NodeData[])
   return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className)] }, backdrop(), ...children);
 }
 
+/** A dialog whose component takes properties from the layout. */
+export function dialogWithProps(
+  name: string,
+  className: string,
+  props: Record<string, PropValue>,
+  ...children: NodeData[]
+): PrefabData {
+  return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className, props)] }, backdrop(), ...children);
+}
+
 /** The close button at the top right corner of a panel of the given size. */
 export function closeButton(panelSize: readonly number[]): NodeData {
   const [w = 620, h = 820] = panelSize;
@@ -473,6 +483,36 @@ export function itemNode(path: string, pos: readonly number[], iconSize = 80, fo
       { size: fontSize, color: "#FFFFFF", bold: true, outline: "#5B4A86" },
     ),
   );
+}
+
+/** A recycled grid of cells made from the prefab at `cellPath`, `teamSpacing` apart within a row. */
+export function gridView(
+  name: string,
+  cellPath: string,
+  props: NodeProps & { size: readonly number[] },
+  grid: Record<string, string | number | boolean> = {},
+): NodeData {
+  return scrollArea(name, "UiGridView", props, { props: { itemPrefab: prefabRef(cellPath), ...grid } });
+}
+
+/** A coloured pill button of the common sheet with a translated white label. */
+export function pillButton(
+  name: string,
+  frame: string,
+  title: string,
+  props: NodeProps & { size: readonly number[] },
+  fontSize = 32,
+  ...children: NodeData[]
+): NodeData {
+  const [w = 200, h = 80] = props.size;
+  const labelNode = text(
+    `${name.replace(/Button$/, "")}Label`,
+    title,
+    { pos: [0, 3], size: [w - 24, h - 16] },
+    { size: fontSize, color: "#FFFFFF", bold: true, comps: [translated(w - 24)] },
+  );
+  const button = textButton(name, frame, labelNode, props);
+  return { ...button, children: [...(button.children ?? []), ...children] };
 }
 
 /**

@@ -21,7 +21,8 @@ export enum HttpDataType {
 export interface HttpRequestInfo {
   url: string;
   path: string;
-  data: Record<string, unknown>;
+  /** The fields; the battle server takes a positional array as its body. */
+  data: Record<string, unknown> | readonly unknown[];
   dataType: HttpDataType;
   methodType: HttpMethodType;
 }
@@ -33,7 +34,7 @@ export type HttpCallback = (ok: boolean, value: unknown, info: HttpRequestInfo) 
 export const HTTP_TIMEOUT_MS = 10_000;
 
 /** The form text of a request's fields, in the object's key order. */
-function formText(data: Record<string, unknown>): string {
+function formText(data: Record<string, unknown> | readonly unknown[]): string {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(data)) {
     params.append(key, value !== null && typeof value === "object" ? JSON.stringify(value) : String(value));

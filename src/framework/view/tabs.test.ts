@@ -15,6 +15,8 @@ import { BaseLayer } from "./BaseLayer";
 import { BaseRender } from "./BaseRender";
 import { BaseTabbarItem } from "./BaseTabbarItem";
 import { BaseTabNode } from "./BaseTabNode";
+// The home pages' prefabs carry the home scene's tab node.
+import "../../home/HomeTabNode";
 import { TabNodeInfo } from "./BaseView";
 import { ViewDisplayStatusType, viewManager } from "./ViewManager";
 

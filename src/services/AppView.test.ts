@@ -12,7 +12,6 @@ import { Config } from "../framework/define/Config";
 import { ViewType } from "../framework/define/ViewType";
 import { effectManager } from "../framework/effect/EffectManager";
 import { LoaderDef } from "../framework/loader/LoaderDef";
-import { TipCtrl } from "../framework/tip/TipCtrl";
 import type { UiListView } from "../ui/UiListView";
 import { appCtrl, type AppInfo } from "./AppCtrl";
 import { AppView } from "./AppView";
@@ -49,13 +48,9 @@ async function until(done: () => boolean): Promise<void> {
 
 /** The game started against the configuration server's default list, with that app installed. */
 async function open(installed: string[]): Promise<UiListView<AppInfo>> {
-  trustCaCertificates([servers.caPem!]);
   Config.gpConfigHttpUrl = servers.urls.gpConfigHttpUrl;
   vi.spyOn(Platform.prototype, "isInstalledApp").mockImplementation((pkg) => installed.includes(pkg));
-  vi.spyOn(TipCtrl.prototype, "showMessageTip").mockImplementation(() => {});
-  w = startDialogWorld();
-  w.frames(100);
-  console.info(w.logs.slice(0, 60).join("\n"));
+  w = startDialogWorld({ trustedCaCertificates: [servers.caPem!] });
   await until(() => appCtrl.appInfoPackages.length === 2);
   return w.open(ViewType.dlg_app).getComponent(AppView)!.listView!;
 }
@@ -94,6 +89,7 @@ describe.skipIf(!certs)("the app promotion dialog", () => {
       [ItemType.diamond, 200],
     ]);
     expect(w.soundPaths()).toContain(LoaderDef.sound.upgrade_button_click.res);
+    expect(w.tips).toEqual(["Claimed 200 Diamonds!"]);
     expect(rows(list)).toEqual([["Test App One", "x100", "download"]]);
 
     appCtrl.isDownloadAward = false;

@@ -18,8 +18,8 @@ const DAY = 24 * HOUR;
 let world: DataWorld | null = null;
 let clock: FakeClock;
 let storage: MemoryStore;
-let opened: ReturnType<typeof vi.fn>;
-let store: ReturnType<typeof vi.fn>;
+let opened: ReturnType<typeof vi.fn<(type: ViewType) => void>>;
+let store: ReturnType<typeof vi.fn<() => void>>;
 
 afterEach(() => {
   resetSingletons();
@@ -41,9 +41,9 @@ function launch(at: number, stored: Record<number, string> = {}): void {
   world = startDataWorld({ clock, storage, beforeModel: () => Leader.New() });
   CommentCtrl.New();
   commentCtrl.init();
-  opened = vi.fn();
+  opened = vi.fn<(type: ViewType) => void>();
   vi.spyOn(viewManager, "showDlg").mockImplementation(opened);
-  store = vi.fn();
+  store = vi.fn<() => void>();
   vi.spyOn(platform, "jumpMyComment").mockImplementation(store);
 }
 

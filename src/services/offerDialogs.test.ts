@@ -10,7 +10,6 @@ import { dataManager } from "../framework/data/DataManager";
 import { AdAwardType, AdResultType } from "../framework/define/GameEnum";
 import { ViewType } from "../framework/define/ViewType";
 import { effectManager } from "../framework/effect/EffectManager";
-import { TipCtrl } from "../framework/tip/TipCtrl";
 import { commentCtrl, CommentSubmitState } from "./CommentCtrl";
 import { ratingAt } from "./CommentView";
 import { platform } from "./Platform";
@@ -21,7 +20,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function start(): ReturnType<typeof vi.spyOn<typeof effectManager, "showGetRewardEffect">> {
+function start() {
   w = startDialogWorld();
   return vi.spyOn(effectManager, "showGetRewardEffect");
 }
@@ -60,7 +59,6 @@ describe("the lives and diamonds offers", () => {
 
   it("shows nothing for another award's success, nor for a video that did not play or finish", () => {
     const flown = start();
-    const tips = vi.spyOn(TipCtrl.prototype, "showMessageTip").mockImplementation(() => {});
     const dlg = w.open(ViewType.dlg_buy_lifes);
     platform.post1AdAwardSuccess(AdAwardType.buy_diamond, AdResultType.video_success);
     const lives = count(ItemType.life);
@@ -73,7 +71,7 @@ describe("the lives and diamonds offers", () => {
     w.e.input.tap(findNode(dlg, "adButton")!);
     w.frames(2);
     expect([flights(flown), count(ItemType.life) - lives]).toEqual([[], 0]);
-    expect(tips.mock.calls.map((c) => c[0])).toEqual([
+    expect(w.tips).toEqual([
       "Video did not load, Please try later.",
       "The video has not finished.",
     ]);
@@ -106,7 +104,6 @@ describe("the rating dialog", () => {
 
   it("follows a drag over the stars and submits the rating, while a close records nothing", () => {
     start();
-    const tips = vi.spyOn(TipCtrl.prototype, "showMessageTip").mockImplementation(() => {});
     const page = vi.spyOn(platform, "jumpMyComment");
     let dlg = w.open(ViewType.dlg_comment);
     expect([labelText(dlg, "titleLabel"), labelText(dlg, "submitLabel"), slots(dlg)]).toEqual([
@@ -135,7 +132,7 @@ describe("the rating dialog", () => {
       CommentSubmitState.submitted,
       1,
     ]);
-    expect(tips.mock.calls.map((c) => c[0])).toEqual(["Thank you for your comment!"]);
+    expect(w.tips).toEqual(["Thank you for your comment!"]);
     expect(errorLines(w.logs)).toEqual([]);
   });
 });

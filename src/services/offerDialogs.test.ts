@@ -71,10 +71,7 @@ describe("the lives and diamonds offers", () => {
     w.e.input.tap(findNode(dlg, "adButton")!);
     w.frames(2);
     expect([flights(flown), count(ItemType.life) - lives]).toEqual([[], 0]);
-    expect(w.tips).toEqual([
-      "Video did not load, Please try later.",
-      "The video has not finished.",
-    ]);
+    expect(w.tips).toEqual(["Video did not load, Please try later.", "The video has not finished."]);
     expect(w.dialog(ViewType.dlg_buy_lifes)).toBe(dlg);
   });
 });

@@ -6,7 +6,7 @@ const H = 150;
 const ICON = 104;
 /** Where the texts start, right of the icon, and how far they reach before the reward and the button. */
 const TEXT_X = -W / 2 + ICON + 30;
-const TEXT_W = 220;
+const TEXT_W = 180;
 const SHRINK = 2;
 const LEFT = 0;
 

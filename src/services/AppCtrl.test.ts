@@ -99,7 +99,8 @@ async function start(from?: DataWorld, fetch = true): Promise<DataWorld> {
   imageManager.init();
   platform.init1();
   appCtrl.init();
-  if (fetch) await until(() => platform.getHttpGamesInfo(PlatformHttpGamesType.appPush)?.loadType !== PlatformLoadType.loading);
+  if (fetch)
+    await until(() => platform.getHttpGamesInfo(PlatformHttpGamesType.appPush)?.loadType !== PlatformLoadType.loading);
   return world;
 }
 

@@ -101,7 +101,8 @@ function foldCells(cells: readonly SongNote[], refGap: number): GameTileInfo[] {
   const window = getFoldWindow(refGap);
   let lastTile: GameTileInfo | null = null;
   let closeFold = false;
-  for (const [index, cell] of cells.entries()) {
+  for (let index = 0; index < cells.length; index++) {
+    const cell = cells[index]!;
     const isAssist = index > 0 && !cell.isMain && cell.songInfo?.gameDifficulty === 0;
     const isClose = !isAssist && closeFold && lastTile !== null && cell.frontTime <= lastTile.frontTime + window;
     if (lastTile && (isAssist || isClose)) {
@@ -155,7 +156,8 @@ function setGaps(tiles: readonly GameTileInfo[], songTime: number): void {
 
 /** The key that places a tile: its first valid key, so a chord ending on an unknown name still has a lane. */
 function laneKey(tile: GameTileInfo): number | null {
-  return tile.pianoIndexs.find((key) => key >= 0) ?? null;
+  for (const key of tile.pianoIndexs) if (key >= 0) return key;
+  return null;
 }
 
 /** Pass 4: lanes from the keys, kept near the previous lane after short gaps and moved on repeats after long ones. */
@@ -165,11 +167,12 @@ function setLanes(tiles: readonly GameTileInfo[], refGap: number): void {
   let runCount = 0;
   let anchor = -1;
   let flip = true;
-  tiles.forEach((tile, index) => {
+  for (let index = 0; index < tiles.length; index++) {
+    const tile = tiles[index]!;
     const key = laneKey(tile);
     if (key === null) {
       tile.posXPartIndex = tilePosXCenterIndex;
-      return;
+      continue;
     }
     let lane = key % posXPartNumber;
     const previous = tiles[index - 1];
@@ -196,7 +199,7 @@ function setLanes(tiles: readonly GameTileInfo[], refGap: number): void {
       runCount = 0;
     }
     tile.posXPartIndex = lane;
-  });
+  }
 }
 
 /**

@@ -179,8 +179,7 @@ function readingOf(token: string): TokenReading {
 }
 
 function cellOf(reading: TokenReading, unitTime: number): SongNote {
-  const cell = new SongNote();
-  cell.pianoIndexs = reading.keys.slice();
+  const cell = new SongNote(reading.keys.slice());
   cell.nextTime = reading.value * unitTime;
   return cell;
 }

@@ -86,8 +86,7 @@ export function songNotesConcat(
 }
 
 function soundOnlyNote(cell: SongNote, tile: GameTileInfo): GameTileInfo {
-  const note = new GameTileInfo();
-  note.pianoIndexs = cell.pianoIndexs.slice();
+  const note = new GameTileInfo(cell.pianoIndexs.slice());
   note.preTime = cell.preTime;
   note.nextTime = cell.nextTime;
   const previous = tile.assistTiles[tile.assistTiles.length - 1];
@@ -111,8 +110,7 @@ function foldCells(cells: readonly SongNote[], refGap: number): GameTileInfo[] {
       if (cell.isEnd) lastTile.isPart = true;
       continue;
     }
-    const tile = new GameTileInfo();
-    tile.pianoIndexs = cell.pianoIndexs.slice();
+    const tile = new GameTileInfo(cell.pianoIndexs.slice());
     tile.preTime = cell.preTime;
     tile.frontTime = cell.frontTime;
     tile.nextTime = cell.nextTime;

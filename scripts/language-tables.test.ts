@@ -46,13 +46,43 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
   korean: [],
   arabic: [],
   japanese: ["OK"],
-  spanish: ["NO", ...siUnits, "day", "day_abb", "Yankee Doodle", "Aura Lee", "Sakura Sakura", "Daisy Bell"],
-  portuguese: ["OK", ...siUnits, "day", "day_abb", "Yankee Doodle", "Aura Lee", "Sakura Sakura", "Daisy Bell"],
-  german: ["OK", ...siUnits, "Video", "Jingle Bells", "Yankee Doodle", "Für Elise", "Oh! Susanna", "Greensleeves"],
-  french: ["OK", ...siUnits, "Frère Jacques", "Yankee Doodle", "Greensleeves", "Aura Lee", "Sakura Sakura"],
-  italian: ["NO", "OK", ...siUnits, "Video", "Yankee Doodle", "Oh! Susanna", "Greensleeves", "Aura Lee"],
+  spanish: ["Avatar", "NO", ...siUnits, "day", "day_abb", "Yankee Doodle", "Aura Lee", "Sakura Sakura", "Daisy Bell"],
+  portuguese: [
+    "Avatar",
+    "OK",
+    ...siUnits,
+    "day",
+    "day_abb",
+    "Yankee Doodle",
+    "Aura Lee",
+    "Sakura Sakura",
+    "Daisy Bell",
+  ],
+  german: [
+    "OK",
+    ...siUnits,
+    "Video",
+    "Avatar",
+    "Skins",
+    "Jingle Bells",
+    "Yankee Doodle",
+    "Für Elise",
+    "Oh! Susanna",
+    "Greensleeves",
+  ],
+  french: ["Avatar", "OK", ...siUnits, "Frère Jacques", "Yankee Doodle", "Greensleeves", "Aura Lee", "Sakura Sakura"],
+  italian: ["Avatar", "NO", "OK", ...siUnits, "Video", "Yankee Doodle", "Oh! Susanna", "Greensleeves", "Aura Lee"],
   polish: ["OK", ...siUnits, "day", "day_abb", "Yankee Doodle", "Greensleeves", "Aura Lee", "Sakura Sakura"],
-  turkish: ["millisecond", "millisecond_abb", "Video", "Yankee Doodle", "Oh! Susanna", "Greensleeves", "Aura Lee"],
+  turkish: [
+    "Avatar",
+    "millisecond",
+    "millisecond_abb",
+    "Video",
+    "Yankee Doodle",
+    "Oh! Susanna",
+    "Greensleeves",
+    "Aura Lee",
+  ],
 };
 const sharedTitles = ["Shenandoah", "Arirang", "Badinerie"];
 const moreTitles: Partial<Record<TranslatedLanguageKey, readonly string[]>> = {
@@ -188,13 +218,8 @@ describe("coverage of the translations", () => {
 
   it("keeps the untranslated marks out of the tables", () => {
     const keys = new Set(allRows.map((r) => r.key));
-    const marks = [
-      "NEW",
-      "Loading...",
-      "Best with headset",
-      "Quavrelle",
-      ...Object.values(LanguageConfig).map((r) => r.name),
-    ];
+    // "Loading..." stands in the tables for the language scene; the launch scene shows it before any table is read.
+    const marks = ["NEW", "Best with headset", "Quavrelle", ...Object.values(LanguageConfig).map((r) => r.name)];
     expect(marks.filter((m) => keys.has(m))).toEqual([]);
   });
 });

@@ -1,16 +1,19 @@
 /** Shared parts of the prefab descriptions under assets/prefab: the dialog frame, texts and buttons. */
 import {
   button,
+  clipRef,
+  comp,
   label,
   node,
   prefab,
+  prefabRef,
   ref,
   script,
   sprite,
   widget,
   type NodeProps,
 } from "../src/engine/assets/descriptors";
-import type { CompData, NodeData, PrefabData } from "../src/engine/assets/prefabData";
+import type { CompData, NodeData, PrefabData, PropValue } from "../src/engine/assets/prefabData";
 
 /** The design screen. */
 export const FULL = [720, 1500] as const;
@@ -100,21 +103,42 @@ export function dialog(name: string, className: string, ...children: NodeData[])
   return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className)] }, backdrop(), ...children);
 }
 
+/** A dialog whose component takes properties from the layout. */
+export function dialogWithProps(
+  name: string,
+  className: string,
+  props: Record<string, PropValue>,
+  ...children: NodeData[]
+): PrefabData {
+  return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className, props)] }, backdrop(), ...children);
+}
+
+/** The close button at the top right corner of a panel of the given size. */
+export function closeButton(panelSize: readonly number[]): NodeData {
+  const [w = 620, h = 820] = panelSize;
+  return node("closeButton", {
+    pos: [w / 2 - 30, h / 2 - 30],
+    size: [72, 72],
+    comps: [sprite("common/btn_close"), button({ transition: 3 })],
+  });
+}
+
+/** The title ribbon of a panel of the given height with its translated title "titleLabel" under it. */
+export function dialogTitle(panelHeight: number, icon: string, title: string): NodeData[] {
+  return [
+    titleRibbon(panelHeight, icon),
+    text(
+      "titleLabel",
+      title,
+      { pos: [0, panelHeight / 2 - 80], size: [420, 56] },
+      { size: 44, bold: true, comps: [translated(420)] },
+    ),
+  ];
+}
+
 /** The frame of a dialog whose screen is built elsewhere: backdrop, panel and close button. */
 export function dialogFrame(name: string, className: string, panelSize: readonly number[] = [620, 820]): PrefabData {
-  const [w = 620, h = 820] = panelSize;
-  return dialog(
-    name,
-    className,
-    panel(
-      panelSize,
-      node("closeButton", {
-        pos: [w / 2 - 30, h / 2 - 30],
-        size: [72, 72],
-        comps: [sprite("common/btn_close"), button({ transition: 3 })],
-      }),
-    ),
-  );
+  return dialog(name, className, panel(panelSize, closeButton(panelSize)));
 }
 
 /**
@@ -183,6 +207,193 @@ export function songDisk(path: string, pos: readonly number[], d: number): NodeD
   );
 }
 
+/** A rating group of three stars or crowns: each item shows "display" lit and "bg" unlit. */
+function ratingGroup(name: string, lit: string, unlit: string, pos: readonly number[]): NodeData {
+  const items = [0, 1, 2].map((i) =>
+    node(
+      `item${i}`,
+      { pos: [i * 38 - 38, 0], size: [34, 34] },
+      node("bg", { size: [34, 34], comps: [sprite(unlit)] }),
+      node("display", { size: [34, 34], comps: [sprite(lit)] }),
+    ),
+  );
+  return node(name, { pos, size: [120, 36] }, ...items);
+}
+
+/** A label that keeps to one line inside its box, shrinking a long text, from its left edge. */
+export function lineText(name: string, pos: readonly number[], width: number, size: number, color: string): NodeData {
+  return node(name, {
+    pos,
+    anchor: [0, 0.5],
+    size: [width, Math.round(size * 1.3)],
+    comps: [
+      label("", {
+        fontSize: size,
+        lineHeight: Math.round(size * 1.3),
+        color,
+        isBold: size >= 30,
+        overflow: 2,
+        enableWrapText: false,
+        horizontalAlign: 0,
+      }),
+    ],
+  });
+}
+
+/** The optional parts of a song cell and its width. */
+export interface SongCellOptions {
+  width?: number;
+  /** The heart and the play button at the cell's right end. */
+  withButtons?: boolean;
+}
+
+/**
+ * A song cell at `path` (its place from the description's root): picture with its preview lens and number, name,
+ * author, difficulty and rating, the rhythm bars while the preview plays and, with buttons, the heart and the play
+ * button whose look tells how the song is unlocked.
+ */
+export function songCell(path: string, pos: readonly number[], opts: SongCellOptions = {}): NodeData {
+  const w = opts.width ?? 600;
+  const h = 132;
+  const withButtons = opts.withButtons ?? false;
+  const left = -w / 2;
+  const right = w / 2;
+  const at = (child: string, className?: string): string => ref(`${path}/${child}`, className);
+  const bars = [0, 1, 2, 3].map((i) =>
+    node(`bar${i}`, {
+      pos: [i * 14 - 21, -20],
+      anchor: [0.5, 0],
+      size: [9, 40],
+      comps: [sprite("common/circle_square", { type: SLICED, color: "#9a5cf0" })],
+    }),
+  );
+  const buttonParts: Record<string, PropValue> = withButtons
+    ? {
+        existFavoriteButton: true,
+        favoriteButton: at("favoriteButton"),
+        existPlayButton: true,
+        playButton: at("playButton"),
+        playButtonBg: at("playButton", "Sprite"),
+        playButtonAdNode: at("playButton/adNode"),
+        playButtonItemNode: at("playButton/itemNode", "ItemNode"),
+        playButtonPlayNode: at("playButton/playNode"),
+        playButtonRemind: at("playButton/remind"),
+      }
+    : {};
+  const buttons = withButtons
+    ? [
+        node(
+          "favoriteButton",
+          { pos: [right - 168, 0], size: [72, 72], comps: [button({ transition: 3, zoomScale: 0.9 })] },
+          node("bg", { size: [52, 52], comps: [sprite("common/icon_favorite", { color: "#c7b4ea" })] }),
+          node("display", { size: [52, 52], comps: [sprite("common/icon_favorite_on")] }),
+        ),
+        node(
+          "playButton",
+          {
+            pos: [right - 72, 0],
+            size: [120, 68],
+            comps: [sprite("common/circle_square", { type: SLICED, color: "#F5B300" }), button({ transition: 3 })],
+          },
+          node("playNode", { pos: [3, 0], size: [36, 36], comps: [sprite("common/icon_play")] }),
+          node("adNode", { size: [50, 50], comps: [sprite("item/video")] }),
+          node(
+            "itemNode",
+            {
+              size: [110, 50],
+              comps: [
+                comp("ItemNode", {
+                  icon: at("playButton/itemNode/icon", "Sprite"),
+                  numLabel: at("playButton/itemNode/num", "Label"),
+                }),
+              ],
+            },
+            node("icon", { pos: [-30, 0], size: [38, 38], comps: [sprite("item/gem")] }),
+            text("num", "", { pos: [16, 0], size: [64, 34] }, { size: 26, color: "#FFFFFF", bold: true }),
+          ),
+          node("remind", { pos: [54, 28], size: [24, 24], comps: [sprite("common/red_dot")] }),
+        ),
+      ]
+    : [];
+  return node(
+    "songItem",
+    {
+      pos,
+      size: [w, h],
+      comps: [
+        script("SongItem", {
+          bg: at("bg"),
+          bgAudition: at("bgAudition"),
+          picture: at("picture", "Sprite"),
+          existAuditionButton: true,
+          auditionButton: at("auditionButton"),
+          auditionPlay: at("auditionButton/play"),
+          auditionPause: at("auditionButton/pause"),
+          numLabel: at("numBadge/numLabel", "Label"),
+          rhythm: at("rhythm"),
+          existDifficulty: true,
+          difficultyFrame: at("difficulty", "Sprite"),
+          difficultyLabel: at("difficulty/difficultyLabel", "Label"),
+          nameLabel: at("nameLabel", "Label"),
+          authorLabel: at("authorLabel", "Label"),
+          existRating: true,
+          ratingStarsNode: at("ratingStars"),
+          ratingStarItems: [0, 1, 2].map((i) => at(`ratingStars/item${i}`)),
+          ratingCrownsNode: at("ratingCrowns"),
+          ratingCrownItems: [0, 1, 2].map((i) => at(`ratingCrowns/item${i}`)),
+          ...buttonParts,
+        }),
+      ],
+    },
+    node("bg", { size: [w, h], comps: [sprite("common/frame_item", { type: SLICED })] }),
+    node("bgAudition", { size: [w, h], comps: [sprite("common/panel_song_playing", { type: SLICED })] }),
+    node("picture", { pos: [left + 68, 2], size: [94, 94], comps: [sprite("picture/song_0")] }),
+    node("pictureFrame", {
+      pos: [left + 68, 2],
+      size: [108, 108],
+      comps: [sprite("common/frame_picture", { type: SLICED })],
+    }),
+    node(
+      "auditionButton",
+      {
+        pos: [left + 68, 2],
+        size: [60, 60],
+        comps: [sprite("common/btn_audition"), button({ transition: 3, zoomScale: 0.9 })],
+      },
+      node("pause", { size: [30, 30], comps: [sprite("common/icon_pause")] }),
+      node("play", { pos: [2, 0], size: [30, 30], comps: [sprite("common/icon_play")] }),
+    ),
+    node(
+      "numBadge",
+      {
+        pos: [left + 26, 42],
+        size: [52, 34],
+        comps: [sprite("common/circle_square", { type: SLICED, color: "#7c4ae8" })],
+      },
+      text("numLabel", "", { size: [48, 30] }, { size: 22, color: "#FFFFFF", bold: true }),
+    ),
+    lineText("nameLabel", [left + 138, 30], withButtons ? 250 : 330, 34, "#4A3A78"),
+    lineText("authorLabel", [left + 138, -4], withButtons ? 250 : 330, 24, "#8A7BB0"),
+    node(
+      "difficulty",
+      { pos: [left + 184, -40], size: [92, 34], comps: [sprite("common/frame_difficulty", { type: SLICED })] },
+      text("difficultyLabel", "", { size: [88, 30] }, { size: 20, bold: true }),
+    ),
+    ratingGroup("ratingStars", "common/icon_star", "common/icon_star_empty", [left + 312, -40]),
+    ratingGroup("ratingCrowns", "common/icon_crown", "common/icon_crown_empty", [left + 312, -40]),
+    node(
+      "rhythm",
+      {
+        pos: [withButtons ? right - 244 : right - 64, 0],
+        size: [60, 60],
+        comps: [comp("Animation", { defaultClip: clipRef("animation/public/songItemRhythm"), playOnLoad: true })],
+      },
+      ...bars,
+    ),
+    ...buttons,
+  );
+}
+
 /**
  * The animated background at `path` (its place from the description's root; "" for a prefab's root "bg"): a node of
  * the given props with the drifting polygons and the rising circles over whatever it shows itself.
@@ -203,4 +414,133 @@ export function animatedBg(path: string, props: NodeProps, polygons = 4, circles
     ...polygonNames.map((n) => decoration(n, "common/bg_polygon")),
     ...circleNames.map((n) => decoration(n, "common/bg_circle")),
   );
+}
+
+/** A label component that translates its own text when it starts, shrunk into maxWidth when given. */
+export function translated(maxWidth = 0): CompData {
+  return comp("LanguageLabel", { existLanguageKey: true, isDynamicSize: maxWidth > 0, maxWidth });
+}
+
+export interface ScrollOptions {
+  horizontal?: boolean;
+  /** Further properties of the game's scroll component. */
+  props?: Record<string, string | number | boolean>;
+}
+
+/**
+ * A scroll area of the game's scroll component `className`: the node with the engine's scroll view, a masked
+ * "view" of the same size and its "content", which holds the children.
+ */
+export function scrollArea(
+  name: string,
+  className: string,
+  props: NodeProps & { size: readonly number[] },
+  opts: ScrollOptions = {},
+  ...children: NodeData[]
+): NodeData {
+  const horizontal = opts.horizontal ?? false;
+  return node(
+    name,
+    {
+      ...props,
+      comps: [
+        comp("ScrollView", { horizontal, vertical: !horizontal, inertia: true, elastic: true }),
+        script(className, opts.props ?? {}),
+      ],
+    },
+    node("view", { size: props.size, comps: [comp("Mask")] }, node("content", { size: props.size }, ...children)),
+  );
+}
+
+/** A recycled list of cells made from the prefab at `cellPath`. */
+export function listView(
+  name: string,
+  cellPath: string,
+  props: NodeProps & { size: readonly number[] },
+  opts: ScrollOptions = {},
+): NodeData {
+  return scrollArea(name, "UiListView", props, {
+    ...opts,
+    props: { itemPrefab: prefabRef(cellPath), ...(opts.props ?? {}) },
+  });
+}
+
+/** An item node: the item's icon with its amount below, both bound to the node's ItemNode. */
+export function itemNode(path: string, pos: readonly number[], iconSize = 80, fontSize = 30): NodeData {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  return node(
+    name,
+    {
+      pos,
+      size: [iconSize + 40, iconSize + fontSize * 1.3],
+      comps: [script("ItemNode", { icon: ref(`${path}/icon`, "Sprite"), numLabel: ref(`${path}/numLabel`, "Label") })],
+    },
+    node("icon", { pos: [0, fontSize * 0.5], size: [iconSize, iconSize], comps: [sprite("item/gem")] }),
+    text(
+      "numLabel",
+      "",
+      { pos: [0, -iconSize / 2 + fontSize * 0.2], size: [iconSize + 40, fontSize * 1.3] },
+      { size: fontSize, color: "#FFFFFF", bold: true, outline: "#5B4A86" },
+    ),
+  );
+}
+
+/** A recycled grid of cells made from the prefab at `cellPath`, `teamSpacing` apart within a row. */
+export function gridView(
+  name: string,
+  cellPath: string,
+  props: NodeProps & { size: readonly number[] },
+  grid: Record<string, string | number | boolean> = {},
+): NodeData {
+  return scrollArea(name, "UiGridView", props, { props: { itemPrefab: prefabRef(cellPath), ...grid } });
+}
+
+/** A coloured pill button of the common sheet with a translated white label. */
+export function pillButton(
+  name: string,
+  frame: string,
+  title: string,
+  props: NodeProps & { size: readonly number[] },
+  fontSize = 32,
+  ...children: NodeData[]
+): NodeData {
+  const [w = 200, h = 80] = props.size;
+  const labelNode = text(
+    `${name.replace(/Button$/, "")}Label`,
+    title,
+    { pos: [0, 3], size: [w - 24, h - 16] },
+    { size: fontSize, color: "#FFFFFF", bold: true, comps: [translated(w - 24)] },
+  );
+  const button = textButton(name, frame, labelNode, props);
+  return { ...button, children: [...(button.children ?? []), ...children] };
+}
+
+/** A property value with its node references ("@x") moved under `path`. */
+function refsUnder(value: PropValue, path: string): PropValue {
+  if (typeof value === "string") {
+    if (!value.startsWith("@")) return value;
+    const body = value.slice(1);
+    return body === "" || body.startsWith(":") ? `@${path}${body}` : `@${path}/${body}`;
+  }
+  if (Array.isArray(value)) return (value as readonly PropValue[]).map((v) => refsUnder(v, path));
+  if (typeof value === "object" && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, refsUnder(v, path)]));
+  }
+  return value;
+}
+
+/** A node tree whose components' node references are moved under `path`. */
+function treeUnder(data: NodeData, path: string): NodeData {
+  const comps = data.comps?.map((c) => Object.fromEntries(Object.entries(c).map(([k, v]) => [k, refsUnder(v, path)])));
+  const children = data.children?.map((child) => treeUnder(child, path));
+  return { ...data, ...(comps ? { comps: comps as unknown as CompData[] } : {}), ...(children ? { children } : {}) };
+}
+
+/**
+ * A shared prefab nested in another description at `path` (its place from that description's root, the last part
+ * its name): its tree with its own references moved under that path, and the node properties given here.
+ */
+export function nested(shared: PrefabData, path: string, props: NodeProps = {}): NodeData {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  return { ...treeUnder(shared.root, path), ...props, name };
 }

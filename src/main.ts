@@ -8,6 +8,7 @@ import { startRunPreview } from "./run/runPreview";
 import { S } from "./framework/core/Singletons";
 import { GameState } from "./framework/define/GameEnum";
 import { SceneType } from "./framework/define/PublicEnum";
+import type { ViewType } from "./framework/define/ViewType";
 import "./home/gameComponents";
 import { Game } from "./run/Game";
 import { readPageSwitches } from "./pageSwitches";
@@ -27,6 +28,8 @@ interface GameProbe {
   state(): GameState;
   /** Design units along x the finger must move, or null when no tile waits. */
   steerDx(): number | null;
+  /** Opens a dialog by its view type, as a screen's button would. */
+  showDlg(viewType: ViewType, ...args: unknown[]): void;
 }
 
 const probe: GameProbe = {
@@ -39,6 +42,7 @@ const probe: GameProbe = {
     if (!game || !front || !ball) return null;
     return (front.node.position.x - ball.node.position.x) / game.touchMovePosScale;
   },
+  showDlg: (viewType, ...args) => S.viewManager?.showDlg(viewType, ...args),
 };
 
 registerArtModules(import.meta.glob<{ default?: unknown }>("/assets/art/**/*.ts", { eager: true }));

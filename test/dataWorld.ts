@@ -1,6 +1,6 @@
 import { FakeClock } from "../src/engine/director/clock";
 import type { MemorySource } from "../src/engine/assets/sources/MemorySource";
-import { createHeadlessEngine, type HeadlessEngine } from "../src/engine/boot/headless";
+import { createHeadlessEngine, type HeadlessEngine, type HeadlessOptions } from "../src/engine/boot/headless";
 import { MemoryStore } from "../src/engine/platform/storage";
 import { CfgManager } from "../src/framework/cfg/CfgManager";
 import { EventManager } from "../src/framework/core/EventManager";
@@ -30,8 +30,10 @@ export interface DataWorldOptions {
   assets?: MemorySource;
   /** Read the song, country and language tables before returning (default true). */
   load?: boolean;
-  /** Make the platform object before the model (default true). */
-  platform?: boolean;
+  /** Make the platform object before the model (default true); a function makes it instead. */
+  platform?: boolean | (() => void);
+  /** The device of the headless engine: the trusted CA certificates and the host. */
+  engine?: Pick<HeadlessOptions, "trustedCaCertificates" | "host">;
   /** Called after the services exist and before the model is made, to adjust them. */
   beforeModel?: () => void;
 }
@@ -56,11 +58,13 @@ export function startDataWorld(options: DataWorldOptions = {}): DataWorld {
     assets: options.assets ?? cfgSource({ [CfgType.CfgSong]: fixtureSongTable() }),
     ...(options.language !== undefined ? { language: options.language } : {}),
     ...(options.languageCode !== undefined ? { languageCode: options.languageCode } : {}),
+    ...options.engine,
   });
   EventManager.New();
   ObserveManager.New();
   ViewManager.New();
-  if (options.platform ?? true) Platform.New();
+  if (typeof options.platform === "function") options.platform();
+  else if (options.platform ?? true) Platform.New();
   LocalStorageManager.New();
   TimerTaskManager.New();
   LoaderManager.New();

@@ -1,17 +1,6 @@
-import {
-  button,
-  clipRef,
-  comp,
-  frameRef,
-  label,
-  node,
-  ref,
-  scene,
-  script,
-  sprite,
-} from "../../src/engine/assets/descriptors";
+import { button, comp, frameRef, node, ref, scene, script, sprite } from "../../src/engine/assets/descriptors";
 import type { NodeData } from "../../src/engine/assets/prefabData";
-import { FULL, songDisk, text, textButton } from "../../scripts/prefabKit";
+import { FULL, songCell, songDisk, text, textButton } from "../../scripts/prefabKit";
 
 const WHITE = "#FFFFFF";
 const STEP = "bottomNode";
@@ -150,119 +139,6 @@ const step1 = node(
   ),
 );
 
-/** A rating group of three stars or crowns: each item shows "display" lit and "bg" unlit. */
-function ratingGroup(name: string, lit: string, unlit: string, pos: readonly number[]): NodeData {
-  const items = [0, 1, 2].map((i) =>
-    node(
-      `item${i}`,
-      { pos: [i * 38 - 38, 0], size: [34, 34] },
-      node("bg", { size: [34, 34], comps: [sprite(unlit)] }),
-      node("display", { size: [34, 34], comps: [sprite(lit)] }),
-    ),
-  );
-  return node(name, { pos, size: [120, 36] }, ...items);
-}
-
-/** A label that keeps to one line inside its box, shrinking a long text, from its left edge. */
-function lineText(name: string, pos: readonly number[], width: number, size: number, color: string): NodeData {
-  return node(name, {
-    pos,
-    anchor: [0, 0.5],
-    size: [width, Math.round(size * 1.3)],
-    comps: [
-      label("", {
-        fontSize: size,
-        lineHeight: Math.round(size * 1.3),
-        color,
-        isBold: size >= 30,
-        overflow: 2,
-        enableWrapText: false,
-        horizontalAlign: 0,
-      }),
-    ],
-  });
-}
-
-/** The cell of the song offered next: picture with its preview lens and number, name, author, difficulty, rating. */
-function nextSongCell(path: string, pos: readonly number[]): NodeData {
-  const at = (child: string, className?: string): string => ref(`${path}/${child}`, className);
-  const bars = [0, 1, 2, 3].map((i) =>
-    node(`bar${i}`, {
-      pos: [i * 14 - 21, -20],
-      anchor: [0.5, 0],
-      size: [9, 40],
-      comps: [sprite("common/circle_square", { type: 1, color: "#9a5cf0" })],
-    }),
-  );
-  return node(
-    "songItem",
-    {
-      pos,
-      size: [600, 132],
-      comps: [
-        script("SongItem", {
-          bg: at("bg"),
-          bgAudition: at("bgAudition"),
-          picture: at("picture", "Sprite"),
-          existAuditionButton: true,
-          auditionButton: at("auditionButton"),
-          auditionPlay: at("auditionButton/play"),
-          auditionPause: at("auditionButton/pause"),
-          numLabel: at("numBadge/numLabel", "Label"),
-          rhythm: at("rhythm"),
-          existDifficulty: true,
-          difficultyFrame: at("difficulty", "Sprite"),
-          difficultyLabel: at("difficulty/difficultyLabel", "Label"),
-          nameLabel: at("nameLabel", "Label"),
-          authorLabel: at("authorLabel", "Label"),
-          existRating: true,
-          ratingStarsNode: at("ratingStars"),
-          ratingStarItems: [0, 1, 2].map((i) => at(`ratingStars/item${i}`)),
-          ratingCrownsNode: at("ratingCrowns"),
-          ratingCrownItems: [0, 1, 2].map((i) => at(`ratingCrowns/item${i}`)),
-        }),
-      ],
-    },
-    node("bg", { size: [600, 132], comps: [sprite("common/frame_item", { type: 1 })] }),
-    node("bgAudition", { size: [600, 132], comps: [sprite("common/panel_song_playing", { type: 1 })] }),
-    node("picture", { pos: [-232, 2], size: [94, 94], comps: [sprite("picture/song_0")] }),
-    node("pictureFrame", { pos: [-232, 2], size: [108, 108], comps: [sprite("common/frame_picture", { type: 1 })] }),
-    node(
-      "auditionButton",
-      {
-        pos: [-232, 2],
-        size: [60, 60],
-        comps: [sprite("common/btn_audition"), button({ transition: 3, zoomScale: 0.9 })],
-      },
-      node("pause", { size: [30, 30], comps: [sprite("common/icon_pause")] }),
-      node("play", { pos: [2, 0], size: [30, 30], comps: [sprite("common/icon_play")] }),
-    ),
-    node(
-      "numBadge",
-      { pos: [-274, 42], size: [52, 34], comps: [sprite("common/circle_square", { type: 1, color: "#7c4ae8" })] },
-      text("numLabel", "", { size: [48, 30] }, { size: 22, color: WHITE, bold: true }),
-    ),
-    lineText("nameLabel", [-162, 30], 330, 34, "#4A3A78"),
-    lineText("authorLabel", [-162, -4], 330, 24, "#8A7BB0"),
-    node(
-      "difficulty",
-      { pos: [-116, -40], size: [92, 34], comps: [sprite("common/frame_difficulty", { type: 1 })] },
-      text("difficultyLabel", "", { size: [88, 30] }, { size: 20, bold: true }),
-    ),
-    ratingGroup("ratingStars", "common/icon_star", "common/icon_star_empty", [12, -40]),
-    ratingGroup("ratingCrowns", "common/icon_crown", "common/icon_crown_empty", [12, -40]),
-    node(
-      "rhythm",
-      {
-        pos: [236, 0],
-        size: [60, 60],
-        comps: [comp("Animation", { defaultClip: clipRef("animation/public/songItemRhythm"), playOnLoad: true })],
-      },
-      ...bars,
-    ),
-  );
-}
-
 const step2Path = `${STEP}/step2`;
 const step2 = node(
   "step2",
@@ -277,7 +153,7 @@ const step2 = node(
     ],
   },
   songDisk(`${step2Path}/diskNode`, [0, 130], 330),
-  nextSongCell(`${step2Path}/songItem`, [0, -110]),
+  songCell(`${step2Path}/songItem`, [0, -110]),
   textButton(
     "restartButton",
     "common/btn_blue",

@@ -11,7 +11,6 @@ import { BattlePlayerInfo } from "../framework/records/BattlePlayerInfo";
 import type { TimerHandler } from "../framework/timer/TimerTaskManager";
 import { logError } from "../framework/utils/log";
 import { NodeUtils, type SpriteFrameRef } from "../framework/utils/NodeUtils";
-import { battleUploadScore, networkUserInfo } from "../run/runNeighbours";
 
 export let battleCtrl: BattleCtrl = noInstance();
 
@@ -129,7 +128,7 @@ export class BattleCtrl extends BaseCtrl {
 
   /** Counts the winning streak in the player's user record: one more on a win, back to 0 on a loss. */
   gameEnd(isWin: boolean): void {
-    const user = networkUserInfo();
+    const user = S.network?.userInfo;
     if (user) user.winningStreak = isWin ? user.winningStreak + 1 : 0;
   }
 
@@ -204,7 +203,7 @@ export class BattleCtrl extends BaseCtrl {
       const isAhead = others.every((info) => info.score < mine.score && info.status !== sScoreStatus.playing);
       if (isAhead) mine.status = sScoreStatus.end;
     }
-    if (this.battleStatus === BattleStatus.playing) battleUploadScore(mine.score, mine.status);
+    if (this.battleStatus === BattleStatus.playing) S.network?.battleUploadScore(mine.score, mine.status);
   }
 
   private stopUploadTimer(): void {
@@ -228,7 +227,7 @@ export class BattleCtrl extends BaseCtrl {
     this.songId = Number.isInteger(songId) ? songId : -1;
     for (const player of players) if (isSeat(player.seat)) this.playerInfoMap.set(player.seat, player);
     const mine = new BattlePlayerInfo();
-    const user = networkUserInfo();
+    const user = S.network?.userInfo;
     if (user) {
       mine.name = user.name;
       mine.avatar = user.avatar;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLogs } from "../../test/logs";
+import { captureLogs, errorLines } from "../../test/logs";
 import { addSong, makeSongInfo, startRunWorld, type RunWorld } from "../../test/run/runWorld";
 import { audioManager } from "../framework/audio/AudioManager";
 import { leader } from "../framework/core/Leader";
@@ -73,6 +73,7 @@ describe("the preview's main tiles", () => {
     { r: 2.5, height: 150 },
     { r: 1, height: 100 },
     { r: 0.75, height: 85 },
+    { r: 0.5, height: 70 },
     { r: 0.2, height: 70 },
   ])("hops $height high over a gap of $r beats", ({ r, height }) => {
     const song = makeSongInfo(0, "a");
@@ -98,10 +99,13 @@ let played: [number[], boolean, number][];
 let heard: string[];
 let songA: SongInfo;
 let songB: SongInfo;
+let logs: string[];
+let unreadable: Set<string>;
 
 const loader: SongTextLoader = (path, done) => {
   loads.push(path);
-  if (deferLoads) pending.push(() => done(songText));
+  if (unreadable.has(path)) done(null);
+  else if (deferLoads) pending.push(() => done(songText));
   else done(songText);
 };
 
@@ -113,7 +117,8 @@ function frames(n: number): void {
 }
 
 beforeEach(() => {
-  captureLogs();
+  logs = captureLogs().lines;
+  unreadable = new Set();
   resetSingletons();
   world = startRunWorld({});
   songA = makeSongInfo(3, "a", { auditionDistanceRatio: 1 });
@@ -224,6 +229,22 @@ describe("the song preview player", () => {
     expect(loads).toEqual(["song/a", "song/a"]);
     pending.shift()?.();
     frames(1);
+    expect(played).toEqual([[[39], false, 0.6]]);
+  });
+
+  it("ends a preview whose notes cannot be read, and tries the song again on the next tap", () => {
+    unreadable.add("song/a");
+    homeCtrl.auditionPlay(songA, false);
+    expect(heard).toEqual(["playing true", "play 3", "playing false", "stop 3"]);
+    expect(homeCtrl.auditionGetIsPlayingSong(songA)).toBe(false);
+    expect(homeCtrl.auditionCurParseSongInfo).toBeNull();
+    expect(errorLines(logs)).toEqual(["error SongParser: the song song/a could not be loaded"]);
+    frames(3);
+    expect(played).toEqual([]);
+    unreadable.clear();
+    homeCtrl.auditionPlay(songA, false);
+    frames(1);
+    expect(loads).toEqual(["song/a", "song/a"]);
     expect(played).toEqual([[[39], false, 0.6]]);
   });
 

@@ -325,7 +325,12 @@ export class HomeCtrl extends BaseCtrl {
         if (this.auditionCurParseSongInfo?.id === song.id) this.auditionCurParseSongInfo = null;
         return;
       }
-      if (!notes) return;
+      if (!notes) {
+        // The parser has logged why; this preview ends here and the next tap tries the song again.
+        this.auditionCurParseSongInfo = null;
+        this.auditionStop(song, true);
+        return;
+      }
       this.auditionInfos = initTileInfos(song, notes, songTime, beatTime * song.auditionDistanceRatio);
       this.auditionSongTime = songTime;
       this.auditionPassTime = 0;

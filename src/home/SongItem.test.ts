@@ -24,7 +24,8 @@ beforeEach(() => {
   world = startRunWorld({});
   // Let the home scene finish loading, so that cells can be put into it.
   for (let i = 0; i < 5; i++) world.engine.step(1 / 60);
-  homeCtrl.songTextLoader = (_path, done) => done(null);
+  // The notes stay on the way, so a preview started here keeps playing.
+  homeCtrl.songTextLoader = () => {};
   for (let id = 0; id < 10; id++) song(id);
 });
 

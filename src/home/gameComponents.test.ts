@@ -18,7 +18,7 @@ function describedComponents(): Map<string, string> {
   const names = new Map<string, string>();
   const walk = (node: NodeData | undefined, where: string): void => {
     if (!node) return;
-    for (const comp of node.comps ?? []) if (!names.has(comp.type)) names.set(comp.type, where);
+    for (const comp of node.comps ?? []) if (!names.has(comp.class)) names.set(comp.class, where);
     for (const child of node.children ?? []) walk(child, where);
   };
   for (const [path, entry] of Object.entries(manifest.entries)) {
@@ -55,7 +55,7 @@ beforeAll(async () => {
 describe("the browser build's components", () => {
   it("reads the descriptions", () => {
     expect(described.size).toBeGreaterThan(20);
-    expect(described.get("LanguageLabel")).toBe("prefab/view/confirm/confirmView");
+    expect(described.get("ConfirmView")).toBe("prefab/view/confirm/confirmView");
   });
 
   it("registers every component class that a prefab or scene description names", () => {

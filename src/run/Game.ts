@@ -29,7 +29,6 @@ import type { Camera3d } from "./Camera3d";
 import { GameConfig } from "./GameConfig";
 import type { GameTileInfo } from "./GameRecords";
 import type { Layer3d } from "./Layer3d";
-import { closeDlg } from "./runNeighbours";
 import { poolGet, poolPut } from "./runPools";
 import { colorOf, tintSprite } from "./themeColor";
 import { Tile } from "./Tile";
@@ -344,7 +343,7 @@ export class Game extends Component {
 
   /** After a revive: the next tiles and the ball go to the centre lane, the ball at rest again. */
   private revive(): void {
-    closeDlg(ViewType.dlg_resurrection);
+    S.viewManager?.closeDlg(ViewType.dlg_resurrection);
     const centre = S.gameCtrl?.tilePosXCenterIndex ?? 2;
     const count = Math.min(tileData.centeredTileNumber, this.tiles.length);
     for (let i = 0; i < count; i++) this.tiles[i]!.setPos(centre);

@@ -23,7 +23,6 @@ import {
 } from "./GameConfig";
 import { GameCupInfo, GameInfo, GameNormalInfo, GameRaceInfo, type GameStarInfo } from "./GameRecords";
 import { createGameFSM, type FSM } from "./GameStateMachine";
-import { closeDlg, getVideoAdEnable } from "./runNeighbours";
 import { SongParser, type SongTextLoader } from "./SongParser";
 import type { SongNote } from "./SongNote";
 import { loadSongText } from "./songText";
@@ -277,7 +276,7 @@ export class GameCtrl extends BaseCtrl {
   /** A song that cannot be loaded: the start ends, the cover lifts, a tip says so and the cost comes back. */
   private failStart(): void {
     this.isParsingSong = false;
-    closeDlg(ViewType.dlg_shelter);
+    S.viewManager?.closeDlg(ViewType.dlg_shelter);
     S.tipCtrl?.showMessageTip(S.tipCtrl.language.network_connect_error);
     for (const [item, amount] of this.takenCosts) S.dataManager?.addItemNumber(item, amount);
     this.takenCosts = [];
@@ -482,7 +481,7 @@ export class GameCtrl extends BaseCtrl {
     const canOffer =
       this.gamePlayType === GamePlayType.normal &&
       this.remainReviveTimes > 0 &&
-      (getVideoAdEnable() ||
+      ((S.platform?.getVideoAdEnable() ?? false) ||
         (data?.checkIsEnough([ItemType.diamond, InitGameConfig.resurrection_cost_diamond], null, false) ?? false));
     if (!canOffer) {
       this.finishGame(true);

@@ -1,6 +1,10 @@
+import { getDefaultPost } from "../engine/platform/post";
+import type { AdNetworkConfig } from "./HttpConfig";
+
 /**
- * The ad units off the device: no banner and no interstitial to show, and a rewarded video that counts as
- * watched the moment it is asked for, so that every rewarded action can be played through without a network.
+ * The ad units off the device: no banner to show, a rewarded video that counts as watched the moment it is
+ * asked for, and an interstitial that reports its show and its close between frames, so that every rewarded
+ * action, the daily benefit included, can be played through without a network.
  */
 export class AdsUnits {
   static readonly className: string = "AdsUnits";
@@ -12,7 +16,8 @@ export class AdsUnits {
   interstitialAdOnShowCallback: ((showing: boolean) => void) | null = null;
 
   init(): void {}
-  setAdsData(_ads?: unknown): void {}
+  /** Takes the ad budgets of the remote configuration (null when it has none). */
+  setAdsData(_ads: Readonly<Record<string, AdNetworkConfig>> | null): void {}
   loadBannerAd(): void {}
   showBannerAd(): boolean {
     return false;
@@ -31,7 +36,13 @@ export class AdsUnits {
     return true;
   }
   loadInterstitialAd(): void {}
+  /** Reports the interstitial on screen, then closed, between frames. */
   showInterstitialAd(): boolean {
+    const post = getDefaultPost();
+    post(() => {
+      this.interstitialAdOnShowCallback?.(true);
+      post(() => this.interstitialAdOnShowCallback?.(false));
+    });
     return true;
   }
   getInterstitialAdEnable(): boolean {

@@ -1,12 +1,36 @@
+import { assetManager } from "../engine/assets/AssetManager";
+import type { Asset } from "../engine/assets/Asset";
+import { sys } from "../engine/director/sys";
 import { BaseCtrl } from "../framework/core/BaseCtrl";
 import { noInstance } from "../framework/core/BaseClass";
 import { S } from "../framework/core/Singletons";
-import { AchievementType, ItemType } from "../framework/config/ConfigEnum";
+import { AchievementType, DailyTasksTaskType, ItemType } from "../framework/config/ConfigEnum";
 import { InitConfig } from "../framework/config/InitConfig";
+import { Config } from "../framework/define/Config";
 import { AdAwardType, AdResultType, AdType, GameState } from "../framework/define/GameEnum";
+import { LocalStorageType } from "../framework/define/LocalStorageType";
 import { ChannelType } from "../framework/define/NetEnum";
 import { LoaderDef } from "../framework/loader/LoaderDef";
+import { RemindType } from "../framework/remind/RemindManager";
+import { GenUtils } from "../framework/utils/GenUtils";
+import { logError } from "../framework/utils/log";
 import { AdsUnits } from "./AdsUnits";
+import { downloadManager } from "./DownloadManager";
+import {
+  asObject,
+  HttpConfig,
+  HttpConfigAppPushMap,
+  HttpConfigGameMap,
+  PlatformHttpGamesType,
+  PlatformLoadType,
+  readGameConfig,
+  reverseMap,
+  storedGameConfig,
+  type DownloadUrlInfo,
+  type HttpConfigGame,
+  type PlatformHttpGamesInfo,
+} from "./HttpConfig";
+import { httpManager } from "./HttpManager";
 
 export let platform: Platform = noInstance();
 
@@ -25,6 +49,10 @@ export class Platform extends BaseCtrl {
 
   /** The store channel: off the device none. */
   readonly channelType: ChannelType = ChannelType.other;
+  /** The application identity: the settings off the device, the host's values on it (read in `init1`). */
+  myPackageName = Config.packageName;
+  versionCode = 100;
+  versionName = "1.0.0";
   /** The ad units; the stub off the device, made by `init1`. */
   adsUnits: AdsUnits | null = null;
   /** The pending rewarded action: what it pays and its arguments. */
@@ -33,9 +61,36 @@ export class Platform extends BaseCtrl {
   /** The sound switch as it was when an ad came on screen. */
   adShowSoundOpen = true;
 
+  /** The remote configuration applied last (none until one is), and the CA certificate it names. */
+  gameConfigData: HttpConfigGame | null = null;
+  certificateUrlInfo: DownloadUrlInfo | null = null;
+  /** The two kinds of "games" data and where their fetch stands. */
+  readonly httpGamesInfos = new Map<PlatformHttpGamesType, PlatformHttpGamesInfo>();
+
   constructor() {
     super();
     platform = this;
+    this.createHttpGamesData(PlatformHttpGamesType.appPush, "appPush", HttpConfigAppPushMap);
+    this.createHttpGamesData(PlatformHttpGamesType.config, "config", HttpConfigGameMap);
+  }
+
+  // ----- Identity and device -----
+
+  getMyPackageName(): string {
+    return this.myPackageName;
+  }
+
+  getVersionCode(): number {
+    return this.versionCode;
+  }
+
+  getVersionName(): string {
+    return this.versionName;
+  }
+
+  /** A default player name: the application's name and a number from 1 to 99. */
+  getUserName(): string {
+    return `${sys.appName}${GenUtils.randomInt(1, 99)}`;
   }
 
   /** The device's two-letter country code; "US" off the device. */
@@ -43,14 +98,35 @@ export class Platform extends BaseCtrl {
     return "US";
   }
 
-  /** Whether the remote configuration asks for update reminders; false while no configuration is known. */
-  getIsRemindUpdateVersion(): boolean {
+  /** Opens this app's store page; there is none off the device. */
+  jumpMyComment(): void {}
+
+  /** Opens another app's store page; there is none off the device. */
+  jumpAppComment(_packageName: string): void {}
+
+  /** Whether another app is installed; never off the device. */
+  isInstalledApp(_packageName: string): boolean {
     return false;
   }
 
-  /** Whether the remote configuration announces a version above the app's own; false while none is known. */
-  getIsNewVersion(): boolean {
-    return false;
+  /** True when the platform's channel is one of these. */
+  isChannelType(...channels: ChannelType[]): boolean {
+    return channels.includes(this.channelType);
+  }
+
+  /**
+   * Fetches a remote file for the download cache. Off the device the engine's loader fetches it and hands the
+   * asset over; nothing is written.
+   */
+  downloadFile(url: string, _localPath: string, format: string, mtime: string): void {
+    assetManager.loadRemote(url, { ext: `.${format}` }, (err, asset) => {
+      this.downloadFileResult(url, mtime, !err && asset !== null, asset);
+    });
+  }
+
+  /** A download ended: the cache takes it from here. */
+  downloadFileResult(url: string, mtime: string, ok: boolean, asset: Asset | null): void {
+    downloadManager.downloadResult(url, mtime, ok, asset);
   }
 
   /** The device back key, as the host reports it: the hub asks whether to quit. */
@@ -58,9 +134,19 @@ export class Platform extends BaseCtrl {
     S.leader?.platformBackClick();
   }
 
-  /** First platform stage, at the end of the services' creation: the ad units and their callbacks. */
+  /** The host reports that apps were installed or removed. */
+  notifyInstalledAppRefresh(): void {
+    S.appCtrl?.refreshInstalledApp();
+  }
+
+  // ----- Start-up -----
+
+  /** First platform stage, at the end of the services' creation: the identity, the ad units and their callbacks. */
   init1(): void {
     if (this.channelType === ChannelType.other) this.adsUnits = new AdsUnits();
+    this.myPackageName = Config.packageName;
+    this.versionCode = 100;
+    this.versionName = "1.0.0";
     this.adShowSoundOpen = S.audioManager?.isOpenSound ?? true;
     const units = this.adsUnits;
     if (!units) return;
@@ -69,8 +155,143 @@ export class Platform extends BaseCtrl {
     units.videoAdOnShowCallback = (showing) => this.adOnShow(showing);
     units.interstitialAdOnShowCallback = (showing) => this.interstitialAdOnShow(showing);
   }
-  /** Second platform stage, after the controllers' creation (it runs twice at start-up). */
-  init2(): void {}
+  /**
+   * Second platform stage, after the controllers' creation (it runs twice at start-up): the stored game
+   * configuration is applied, then the fresh one is asked for.
+   */
+  init2(): void {
+    const stored = this.readStoredGameConfig();
+    if (stored) this.parseGameConfigData(stored);
+    this.loadHttpGamesConfig();
+  }
+
+  // ----- Remote configuration -----
+
+  /** Builds the record of one kind of "games" data. */
+  createHttpGamesData(type: PlatformHttpGamesType, key: string, map: Readonly<Record<string, string>>): void {
+    this.httpGamesInfos.set(type, { type, key, loadType: PlatformLoadType.idle, mapReverse: reverseMap(map) });
+  }
+
+  getHttpGamesInfo(type: PlatformHttpGamesType): PlatformHttpGamesInfo | undefined {
+    return this.httpGamesInfos.get(type);
+  }
+
+  /** True once that kind has been fetched in this process. */
+  getIsLoadHttpGames(type: PlatformHttpGamesType): boolean {
+    return this.httpGamesInfos.get(type)?.loadType === PlatformLoadType.finish;
+  }
+
+  getIsLoadHttpGamesConfig(): boolean {
+    return this.getIsLoadHttpGames(PlatformHttpGamesType.config);
+  }
+
+  loadHttpGamesConfig(): void {
+    this.loadHttpGames(PlatformHttpGamesType.config);
+  }
+
+  /** Fetches one kind from the configuration server, unless it is on its way or already here. */
+  loadHttpGames(type: PlatformHttpGamesType): void {
+    const info = this.httpGamesInfos.get(type);
+    if (!info || info.loadType !== PlatformLoadType.idle) return;
+    info.loadType = PlatformLoadType.loading;
+    const request = HttpConfig.gameshUrl(info.key, this.getMyPackageName());
+    if (!request.url) {
+      console.log(`Platform games ${info.key}: this build names no configuration server`);
+      this.onHttpGames(info, false, null);
+      return;
+    }
+    httpManager.sendRequest(request, (ok, value) => this.onHttpGames(info, ok, value));
+  }
+
+  private onHttpGames(info: PlatformHttpGamesInfo, ok: boolean, value: unknown): void {
+    const reply = ok ? asObject(value) : null;
+    const failed = !reply || Boolean(Object.hasOwn(reply, "error") && reply.error);
+    let data: unknown = null;
+    if (!failed) {
+      GenUtils.mappingKey(reply, info.mapReverse);
+      data = info.type === PlatformHttpGamesType.config ? readGameConfig(reply) : reply;
+    }
+    if (data === null) {
+      console.log(`Platform games ${info.key} failed`);
+      info.loadType = PlatformLoadType.idle;
+      this.post1LoadHttpGames(info.type, false, null);
+      if (info.type === PlatformHttpGamesType.config) this.postLoadHttpGamesConfig(false);
+      return;
+    }
+    info.loadType = PlatformLoadType.finish;
+    if (info.type === PlatformHttpGamesType.config) {
+      const config = data as HttpConfigGame;
+      S.localStorageManager?.setString(LocalStorageType.game_config, JSON.stringify(storedGameConfig(config)));
+      this.parseGameConfigData(config);
+      this.postLoadHttpGamesConfig(true);
+    }
+    this.post1LoadHttpGames(info.type, true, data);
+  }
+
+  /** The game configuration stored by the last good fetch, checked as a fresh one is; null when none is usable. */
+  private readStoredGameConfig(): HttpConfigGame | null {
+    const text = S.localStorageManager?.getString(LocalStorageType.game_config, "") ?? "";
+    if (!text) return null;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      logError("Platform stored game configuration does not parse; ignored");
+      return null;
+    }
+    const config = readGameConfig(value);
+    if (!config) logError("Platform stored game configuration is not an object; ignored");
+    return config;
+  }
+
+  /** Applies a game configuration: the update reminder, the download award, the CA certificate, the ad budgets. */
+  parseGameConfigData(config: HttpConfigGame | null | undefined): void {
+    if (!config) return;
+    this.gameConfigData = config;
+    if (config.versionCode === 0) config.versionCode = this.getVersionCode();
+    if (config.versionCode > this.getVersionCode()) this.postNewVersion();
+    const apps = S.appCtrl;
+    if (apps) apps.isDownloadAward = config.isAppDownloadAward;
+    if (config.certificate) {
+      this.certificateUrlInfo = { url: config.certificate.url, mtime: config.certificate.urlMtime };
+    }
+    this.adsUnits?.setAdsData(config.ads);
+  }
+
+  /** True when the applied configuration names a version above the app's own. */
+  getIsNewVersion(): boolean {
+    return this.gameConfigData !== null && this.gameConfigData.versionCode > this.getVersionCode();
+  }
+
+  /** True when the applied configuration asks for update reminders. */
+  getIsRemindUpdateVersion(): boolean {
+    return this.gameConfigData?.isRemindUpdate === true;
+  }
+
+  /** The CA certificate the configuration names, or null while none does. */
+  getCertificateUrlInfo(): DownloadUrlInfo | null {
+    return this.certificateUrlInfo;
+  }
+
+  /** Announced after every "games" result, keyed by the kind. */
+  post1LoadHttpGames(
+    type: PlatformHttpGamesType,
+    ok: boolean,
+    data: unknown,
+  ): [PlatformHttpGamesType, boolean, unknown] {
+    return [type, ok, data];
+  }
+
+  /** Announced after every result of the game configuration. */
+  postLoadHttpGamesConfig(ok: boolean): [boolean] {
+    return [ok];
+  }
+
+  /** Announced when an applied configuration names a newer version; the settings' red dot is counted again. */
+  postNewVersion(): [] {
+    S.remindManager?.doRemind(RemindType.home_index_setting_about);
+    return [];
+  }
 
   // ----- Ads -----
 
@@ -158,8 +379,10 @@ export class Platform extends BaseCtrl {
   adResult(resultType: AdResultType): void {
     const tips = S.tipCtrl?.language;
     if (this.adAwardType === AdAwardType.none) {
-      if (resultType === AdResultType.share_success) this.tip(tips?.share_success);
-      else if (resultType === AdResultType.share_failed) this.tip(tips?.share_failed);
+      if (resultType === AdResultType.share_success) {
+        S.rewardsCtrl?.addTaskValue(DailyTasksTaskType.share);
+        this.tip(tips?.share_success);
+      } else if (resultType === AdResultType.share_failed) this.tip(tips?.share_failed);
       return;
     }
     switch (resultType) {

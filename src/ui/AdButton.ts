@@ -7,20 +7,6 @@ import { S } from "../framework/core/Singletons";
 import { AdAwardType, AdType } from "../framework/define/GameEnum";
 import { LoaderDef } from "../framework/loader/LoaderDef";
 import { NodeUtils, type SpriteFrameRef } from "../framework/utils/NodeUtils";
-import type { HookMethod } from "../framework/core/ObserveManager";
-
-/** What a rewarded action needs of the platform object. */
-export interface AdPlatform {
-  getCommonAdType(): AdType;
-  tiggerAdAward(adAwardType: AdAwardType, adType: AdType, ...args: unknown[]): void;
-  postVideoAdEnableChange: HookMethod;
-  post1AdAwardSuccess: HookMethod;
-}
-
-/** The platform object's rewarded actions, when it offers them. */
-export function adPlatform(): Partial<AdPlatform> | null {
-  return (S.platform as Partial<AdPlatform> | undefined) ?? null;
-}
 
 /**
  * The button of a rewarded action: a tap asks the platform object to show the video (or take the diamonds) for
@@ -44,14 +30,14 @@ export class AdButton extends Component {
   /** Sets the button up; a video button follows the platform's video type as it changes. */
   init(adAwardType: AdAwardType, adType: AdType = AdType.video, ...args: unknown[]): void {
     this.adArgs = args;
-    const platform = adPlatform();
+    const platform = S.platform;
     if (adType === AdType.video) {
-      this.adType = platform?.getCommonAdType?.() ?? AdType.video;
+      this.adType = platform?.getCommonAdType() ?? AdType.video;
       const hook = platform?.postVideoAdEnableChange;
       if (hook && S.observeManager) {
         S.observeManager.removeListener(hook, this);
         S.observeManager.addListener(hook, this, () => {
-          this.adType = adPlatform()?.getCommonAdType?.() ?? AdType.video;
+          this.adType = S.platform?.getCommonAdType() ?? AdType.video;
           this.redraw();
         });
       }
@@ -67,7 +53,7 @@ export class AdButton extends Component {
     if (this.button && !this.button.interactable) return;
     S.audioManager?.playSound(LoaderDef.sound.button_click);
     if (this.getAdArgsCallback) this.adArgs = this.getAdArgsCallback();
-    adPlatform()?.tiggerAdAward?.(this.adAwardType, this.adType, ...this.adArgs);
+    S.platform?.tiggerAdAward(this.adAwardType, this.adType, ...this.adArgs);
     this.clickCallback?.();
   }
 

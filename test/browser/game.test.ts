@@ -1,19 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { canRun, near, openPage, pixel, results, useChromium, type RGBA } from "./pageKit";
-
-/**
- * Steps frames until the running scene has the name; false when maxFrames pass first. It gives the page's event loop
- * a turn between batches, so that fetches and decodes can report.
- */
-async function stepToScene(page: Page, scene: string, maxFrames: number): Promise<boolean> {
-  for (let i = 0; i < maxFrames; i += 10) {
-    if ((await page.evaluate(() => window.__game!.scene())) === scene) return true;
-    await page.evaluate(() => window.__engine!.step(10, 1 / 60));
-  }
-  return (await page.evaluate(() => window.__game!.scene())) === scene;
-}
+import { canRun, near, openPage, pixel, results, stepToScene, useChromium, type RGBA } from "./pageKit";
 
 /**
  * Plays the run with a finger on the canvas: it touches down, then before every frame drags by what the ball needs

@@ -4,6 +4,7 @@
  */
 import { resources } from "../../src/engine/assets/AssetManager";
 import { bundleSceneProvider } from "../../src/engine/assets/install";
+import type { AssetSource } from "../../src/engine/assets/sources/AssetSource";
 import { FsSource } from "../../src/engine/assets/sources/FsSource";
 import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/boot/headless";
 import { Scene } from "../../src/engine/core/Scene";
@@ -18,6 +19,8 @@ import { distAssets } from "../run/sceneWorld";
 const described = new Set<string>([
   SceneType.LoadingScene,
   SceneType.StartScene,
+  SceneType.HomeScene,
+  SceneType.LanguageSelectScene,
   SceneType.GameScene,
   SceneType.FinishGameScene,
 ]);
@@ -47,14 +50,18 @@ export interface LaunchWorld {
   stepUntil(predicate: () => boolean, maxFrames?: number, beforeFrame?: () => void): boolean;
 }
 
-/** Starts the engine on the built bundle and loads the launch scene, as the page does (on a screen of frameSize). */
+/**
+ * Starts the engine on the built bundle (or the given source) and loads the launch scene, as the page does (on a
+ * screen of frameSize).
+ */
 export function launchGame(
   storage = new MemoryStore(),
   dt = 1 / 60,
   frameSize?: { w: number; h: number },
+  assets: AssetSource = new FsSource(distAssets),
 ): LaunchWorld {
   const engine = createHeadlessEngine({
-    assets: new FsSource(distAssets),
+    assets,
     storage,
     ...(frameSize ? { frameSize } : {}),
   });

@@ -7,8 +7,8 @@
  *   browser's CORS preflight for allowed origins, logs every request and reply in a `TrafficLog`, routes by path and
  *   applies the test's hooks (`HttpHooks`) first:
  *   - `hooks.nextReply(path, hook)`: the next request on the path gets a fault instead of its answer: "error" (the
- *     protocol's own error answer, `{ error: code }` where the protocol has codes), "notJson", "null", or
- *     `{ status }` (a status outside 200 to 299);
+ *     protocol's own error answer, `{ error: code }` where the protocol has codes), "notJson", "null",
+ *     `{ status }` (a status outside 200 to 299), or `{ json }` (status 200 with that JSON value);
  *   - `hooks.hold(path)`: the next reply on the path waits until `release()` of the returned `HeldReply`.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
@@ -91,7 +91,7 @@ export interface HttpReply {
 }
 
 /** A fault the next request on a path gets instead of its answer. */
-export type ReplyHook = "error" | { error: number } | "notJson" | "null" | { status: number };
+export type ReplyHook = "error" | { error: number } | "notJson" | "null" | { status: number } | { json: unknown };
 
 /** A reply kept back by `HttpHooks.hold` until the test releases it. */
 export class HeldReply {
@@ -173,6 +173,7 @@ function faultReply(hook: ReplyHook, path: string, body: string, opts: RoutedOpt
   if (hook === "notJson") return { status: 200, text: "<html>not json</html>", contentType: "text/html" };
   if (hook === "null") return { status: 200, text: "null", contentType: "application/json" };
   if ("error" in hook) return opts.errorReply(path, body, hook.error);
+  if ("json" in hook) return jsonReply(hook.json);
   return { status: hook.status, text: "", contentType: "text/plain" };
 }
 

@@ -57,7 +57,10 @@ export interface HeadlessOptions {
   maxAudioChannel?: number;
   /** A host (the `HostStub`) to install as the native bridge; it may make the engine report a device. */
   host?: NativeHost & { attach?: () => void };
-  /** CA certificates (PEM) that HTTP requests trust besides the system's, as a device's store would hold them. */
+  /**
+   * CA certificates (PEM) that HTTP requests and sockets without a CA file trust besides the system's, as a
+   * device's store would hold them.
+   */
   trustedCaCertificates?: readonly string[];
 }
 

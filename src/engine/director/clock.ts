@@ -65,3 +65,11 @@ export function localDayStart(seconds: number): number {
   d.setHours(0, 0, 0, 0);
   return d.getTime() / 1000;
 }
+
+/**
+ * Seconds since the epoch of 00:00 local time on a calendar date (month 1–12); a day past the month's end runs on
+ * into the next month.
+ */
+export function localMidnight(year: number, month: number, day: number): number {
+  return new Date(year, month - 1, day).getTime() / 1000;
+}

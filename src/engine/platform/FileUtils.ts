@@ -10,5 +10,9 @@ export interface FileUtils {
   writeStringToFile(text: string, path: string): boolean;
   /** The file's text, or "" when there is no such file. */
   getStringFromFile(path: string): string;
+  /** Writes bytes to a file whose folder exists; false otherwise. */
+  writeDataToFile(data: Uint8Array, path: string): boolean;
+  /** The file's bytes, or null when there is no such file. */
+  getDataFromFile(path: string): Uint8Array | null;
   removeFile(path: string): boolean;
 }

@@ -11,7 +11,7 @@ function parentOf(path: string): string {
 
 /** An in-memory file system for tests of the device paths. */
 export class MemoryFileUtils implements FileUtils {
-  private readonly files = new Map<string, string>();
+  private readonly files = new Map<string, Uint8Array>();
   private readonly dirs = new Set<string>(["/"]);
 
   constructor(private readonly writablePath = "/data/writable/") {
@@ -44,13 +44,22 @@ export class MemoryFileUtils implements FileUtils {
   }
 
   writeStringToFile(text: string, path: string): boolean {
-    if (!this.dirs.has(parentOf(path)) || this.dirs.has(path)) return false;
-    this.files.set(path, text);
-    return true;
+    return this.writeDataToFile(new TextEncoder().encode(text), path);
   }
 
   getStringFromFile(path: string): string {
-    return this.files.get(path) ?? "";
+    const data = this.files.get(path);
+    return data ? new TextDecoder().decode(data) : "";
+  }
+
+  writeDataToFile(data: Uint8Array, path: string): boolean {
+    if (!this.dirs.has(parentOf(path)) || this.dirs.has(path)) return false;
+    this.files.set(path, data.slice());
+    return true;
+  }
+
+  getDataFromFile(path: string): Uint8Array | null {
+    return this.files.get(path)?.slice() ?? null;
   }
 
   removeFile(path: string): boolean {

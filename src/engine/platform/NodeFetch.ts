@@ -80,10 +80,19 @@ export function createNodeFetch(extraCa: readonly string[]): typeof fetch {
     });
 }
 
+let trustedExtraCa: readonly string[] = [];
+
+/** The CA certificates that `trustCaCertificates` added to the system's roots. */
+export function getTrustedCaCertificates(): readonly string[] {
+  return trustedExtraCa;
+}
+
 /**
- * Makes every Node request of `createXhr` trust these CA certificates besides the system's roots, as a device
- * whose store holds them would; an empty list goes back to the runtime's own `fetch`.
+ * Makes every Node request of `createXhr`, and every socket opened without a CA file of its own, trust these CA
+ * certificates besides the system's roots, as a device whose store holds them would; an empty list goes back to
+ * the runtime's own `fetch` and roots.
  */
 export function trustCaCertificates(pems: readonly string[]): void {
+  trustedExtraCa = [...pems];
   setDefaultFetch(pems.length > 0 ? createNodeFetch(pems) : null);
 }

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
+import { rootCertificates } from "node:tls";
 import WebSocket from "ws";
 import { native } from "./native";
+import { getTrustedCaCertificates } from "./NodeFetch";
 import type { Post } from "./post";
 import type { SocketOptions } from "./socket";
 import { SocketBase } from "./SocketBase";
@@ -17,19 +19,27 @@ function readCa(path: string): string | null {
   }
 }
 
+/** The trust of a socket without a CA file: the system's roots and what the device's store added. */
+function storeCa(): string[] | null {
+  const extra = getTrustedCaCertificates();
+  return extra.length > 0 ? [...rootCertificates, ...extra] : null;
+}
+
 /**
- * A socket over the `ws` package. With a CA file, that certificate is the trust anchor; certificates
- * are always checked.
+ * A socket over the `ws` package. With a CA file, that certificate is the trust anchor; without one, the
+ * device's store (see `trustCaCertificates`). Certificates are always checked.
  */
 export class NodeSocket extends SocketBase {
   private readonly ws: WebSocket | null = null;
 
   constructor(url: string, post: Post, caFile?: string) {
     super(url, post);
-    let ca: string | null = null;
+    let ca: string | string[] | null;
     if (caFile !== undefined) {
       ca = readCa(caFile);
       if (ca === null) console.log("error WebSocket: CA file not readable");
+    } else {
+      ca = storeCa();
     }
     try {
       const ws = new WebSocket(url, ca ? { ca } : {});

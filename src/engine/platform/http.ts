@@ -10,6 +10,11 @@ export function setDefaultFetch(f: typeof fetch | null): void {
   defaultFetch = f;
 }
 
+/** The `fetch` that Node requests use now: the one set by `setDefaultFetch`, else the runtime's own. */
+export function currentFetch(): typeof fetch {
+  return defaultFetch ?? globalThis.fetch.bind(globalThis);
+}
+
 /**
  * A wall-clock timer held by the event loop itself. (`AbortSignal.timeout` inside `AbortSignal.any` can be
  * collected with its timer before it fires, leaving a request to a silent server waiting for ever.)
@@ -24,7 +29,7 @@ export function createXhr(transport?: Partial<FetchTransport>): XhrLike {
   const post = transport?.post ?? getDefaultPost();
   if (typeof XMLHttpRequest !== "undefined" && !transport?.fetch) return new BrowserXhr(post);
   return new FetchXhr({
-    fetch: transport?.fetch ?? defaultFetch ?? globalThis.fetch.bind(globalThis),
+    fetch: transport?.fetch ?? currentFetch(),
     startTimer: transport?.startTimer ?? startTimer,
     post,
   });

@@ -27,7 +27,8 @@ export interface EditBoxHost {
 
 const scratch = new Vec2();
 
-function cutToCodePoints(text: string, max: number): string {
+/** The text cut to at most `max` code points (0 or less: the whole text). */
+export function cutToCodePoints(text: string, max: number): string {
   if (max <= 0) return text;
   let n = 0;
   for (let i = 0; i < text.length; i++) {

@@ -47,11 +47,32 @@ function buildSetting(name: string, fallback: string): string {
   return env?.[name] ?? fallback;
 }
 
+function buildList(name: string): string[] {
+  return buildSetting(name, "")
+    .split(",")
+    .map((item) => item.trim())
+    .filter((item) => item !== "");
+}
+
 export const Config = {
   /** Debug build switch: the debug panel, the auto-play toggle and robot marks. */
   isGM: buildFlag("VITE_QUAVRELLE_GM"),
   /** Reach the battle and account server at its local development addresses. */
   isLocalGameServer: buildFlag("VITE_QUAVRELLE_LOCAL_GAME_SERVER"),
+  /**
+   * The battle and account server: its HTTPS base address (no trailing "/") and its secure WebSocket address.
+   * Empty in a build that names no server: the game then stays offline.
+   */
+  http_url: buildSetting("VITE_QUAVRELLE_GAME_HTTP_URL", ""),
+  socket_url: buildSetting("VITE_QUAVRELLE_GAME_SOCKET_URL", ""),
+  /** The development battle server, plain HTTP and WebSocket, reached only while `isLocalGameServer` is on. */
+  local_http_url: buildSetting("VITE_QUAVRELLE_GAME_LOCAL_HTTP_URL", "http://127.0.0.1:81"),
+  local_socket_url: buildSetting("VITE_QUAVRELLE_GAME_LOCAL_SOCKET_URL", "ws://127.0.0.1:81"),
+  /**
+   * SHA-256 fingerprints (hex, colons allowed) of the CA certificates the battle socket may take from the remote
+   * configuration; a downloaded certificate that matches none is ignored. Comma-separated in the build setting.
+   */
+  socketCaFingerprints: buildList("VITE_QUAVRELLE_SOCKET_CA_SHA256"),
   /** Send every configuration-server request to the local development address. */
   isLocalHttpConfig: buildFlag("VITE_QUAVRELLE_LOCAL_HTTP_CONFIG"),
   /**
@@ -59,8 +80,13 @@ export const Config = {
    * in the browser tests' build, off in a player's build unless the build asks for them.
    */
   isPageSwitches: buildFlag("VITE_QUAVRELLE_PAGE_SWITCHES") || buildMode() === "development",
-  gpConfigHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_URL", "https://config.quavrelle.invalid/"),
-  gpConfigLocalHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_LOCAL_URL", "http://127.0.0.1:8090/"),
+  /** The configuration server's base address, ending in "/"; empty in a build that has none. */
+  gpConfigHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_URL", ""),
+  gpConfigLocalHttpUrl: buildSetting("VITE_QUAVRELLE_CONFIG_LOCAL_URL", "http://127.0.0.1:8880/"),
+  /** The application id off the device, where no host names it. */
+  packageName: buildSetting("VITE_QUAVRELLE_PACKAGE", "com.quavrelle.game"),
+  /** The class path of the host Android activity whose static methods the bridge calls. */
+  hostActivityClass: buildSetting("VITE_QUAVRELLE_HOST_ACTIVITY", "org/quavrelle/app/AppActivity"),
   baseScreenSize: Object.freeze({ width: 720, height: 1500 }),
   liuHaiHeight: 60,
   updateMaxDt: 0.05,

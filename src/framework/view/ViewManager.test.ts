@@ -16,6 +16,8 @@ import "../tip/ConfirmView";
 import { BaseDlg } from "./BaseDlg";
 import { BaseLayer } from "./BaseLayer";
 import { BaseTabNode } from "./BaseTabNode";
+// The home pages' prefabs carry the home scene's tab node.
+import "../../home/HomeTabNode";
 import { ViewDialogDef } from "./ViewDef";
 import { viewManager } from "./ViewManager";
 

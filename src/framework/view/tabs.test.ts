@@ -15,6 +15,8 @@ import { BaseLayer } from "./BaseLayer";
 import { BaseRender } from "./BaseRender";
 import { BaseTabbarItem } from "./BaseTabbarItem";
 import { BaseTabNode } from "./BaseTabNode";
+// The home pages' prefabs carry the home scene's tab node.
+import "../../home/HomeTabNode";
 import { TabNodeInfo } from "./BaseView";
 import { ViewDisplayStatusType, viewManager } from "./ViewManager";
 
@@ -198,6 +200,69 @@ describe("tab bars and tab pages", () => {
       [RemindType.home_song, 0],
       [RemindType.home_song, 1],
     ]);
+  });
+});
+
+describe("a tab bar's records", () => {
+  const three = (): UiTabbarInfo[] => [
+    new UiTabbarInfo(TabbarType.layer_home_index, RemindType.none, "index"),
+    new UiTabbarInfo(TabbarType.layer_home_challenge, RemindType.none, "challenge"),
+    new UiTabbarInfo(TabbarType.layer_home_songs, RemindType.none, "songs"),
+  ];
+
+  function bar(): UiTabbar {
+    const node = uiNode("bar", w.scene.node, 0, 0, 720, 120);
+    const tabbar = node.addComponent(UiTabbar)!;
+    tabbar.tabbarItemPrefab = itemPrefab();
+    w.frames(1);
+    return tabbar;
+  }
+
+  const shown = (tabbar: UiTabbar): (string | null)[] => tabbar.getTabbarItems().map((i) => (i as Item).data);
+
+  it("keeps a closed default selected when no tab at all may open", () => {
+    w = startSceneWorld({ closed: [OpenType.home_index, OpenType.home_challenge, OpenType.home_songs] });
+    const tabbar = bar();
+    const changes: [TabbarType, TabbarType][] = [];
+    tabbar.tabbarIndexChangeCallback = (now, old) => changes.push([now, old]);
+    tabbar.init(three(), TabbarType.layer_home_songs);
+    expect(tabbar.getCurTabbarType()).toBe(TabbarType.layer_home_songs);
+    expect(changes).toEqual([[TabbarType.layer_home_songs, TabbarType.none]]);
+  });
+
+  it("removes surplus items from the end and makes missing ones from the front, one of each per frame", () => {
+    w = startSceneWorld();
+    const tabbar = bar();
+    tabbar.init(three(), TabbarType.layer_home_index);
+    const made: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      w.frames(1);
+      made.push(tabbar.getTabbarItems().length);
+    }
+    expect(made).toEqual([1, 2, 3, 3]);
+    expect(shown(tabbar)).toEqual(["index", "challenge", "songs"]);
+
+    // Fewer records: the kept item takes its new record at once; the surplus leave from the end, one a frame.
+    tabbar.init(
+      [new UiTabbarInfo(TabbarType.layer_home_songs, RemindType.none, "songs first")],
+      TabbarType.layer_home_songs,
+    );
+    expect([shown(tabbar), tabbar.getTabbarSize()]).toEqual([["songs first"], 3]);
+    w.frames(1);
+    expect(tabbar.getTabbarSize()).toBe(2);
+    w.frames(1);
+    expect(tabbar.getTabbarSize()).toBe(1);
+    const selected = tabbar.getTabbarItem(TabbarType.layer_home_songs)!;
+    expect([selected.getIsSelected(), w.scene.node.getChildByName("bar")!.children.length]).toEqual([true, 1]);
+
+    // More records: appended, then made one per frame after the one that exists.
+    tabbar.init(three(), TabbarType.layer_home_challenge);
+    expect(shown(tabbar)).toEqual(["index"]);
+    w.frames(1);
+    expect(tabbar.getTabbarItems().length).toBe(2);
+    w.frames(2);
+    expect(shown(tabbar)).toEqual(["index", "challenge", "songs"]);
+    expect(tabbar.getTabbarItems().map((i) => i.getIsSelected())).toEqual([false, true, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { homePage } from "../../../../scripts/prefabKit";
+import { page } from "../../../../scripts/prefabKit";
 
-/** The top node of the HomeChallenge page: its layer, made as a tab page. */
-export default homePage("homeChallenge", "HomeChallenge");
+/** The top node of the HomeChallenge page: its layer and its tab node. */
+export default page("homeChallenge", ["HomeChallenge", "HomeTabNode"]);

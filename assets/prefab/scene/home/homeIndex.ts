@@ -1,4 +1,4 @@
-import { homePage } from "../../../../scripts/prefabKit";
+import { page } from "../../../../scripts/prefabKit";
 
-/** The top node of the HomeIndex page: its layer, made as a tab page. */
-export default homePage("homeIndex", "HomeIndex");
+/** The top node of the HomeIndex page: its layer and its tab node. */
+export default page("homeIndex", ["HomeIndex", "HomeTabNode"]);

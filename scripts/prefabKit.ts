@@ -474,3 +474,42 @@ export function itemNode(path: string, pos: readonly number[], iconSize = 80, fo
     ),
   );
 }
+
+/**
+ * A player's face at `path` (its place from the description's root; "" for a prefab's root named "avatarNode"):
+ * the avatar picture, the gender mark at its lower right and the country's flag at its lower left, bound to the
+ * node's AvatarNode. Sized by scaling: the face is drawn at 128 units.
+ */
+export function avatarFace(path: string, props: NodeProps = {}): NodeData {
+  const name = path === "" ? "avatarNode" : path.slice(path.lastIndexOf("/") + 1);
+  const at = (child: string, className?: string): string => ref(path === "" ? child : `${path}/${child}`, className);
+  return node(
+    name,
+    {
+      size: [128, 128],
+      ...props,
+      comps: [
+        script("AvatarNode", {
+          avatar: at("avatar", "Sprite"),
+          countryButton: at("countryButton"),
+          countryFlag: at("countryButton/countryFlag", "Sprite"),
+          genderNode: at("genderNode"),
+          male: at("genderNode/male"),
+          female: at("genderNode/female"),
+        }),
+      ],
+    },
+    node("avatar", { size: [128, 128], comps: [sprite("avatar/avatar_1")] }),
+    node(
+      "countryButton",
+      { pos: [-40, -46], size: [54, 36], active: false },
+      node("countryFlag", { size: [54, 36], comps: [sprite("country/country_1")] }),
+    ),
+    node(
+      "genderNode",
+      { pos: [46, -46], size: [40, 40], active: false },
+      node("male", { size: [40, 40], comps: [sprite("common/icon_male")] }),
+      node("female", { size: [40, 40], active: false, comps: [sprite("common/icon_female")] }),
+    ),
+  );
+}

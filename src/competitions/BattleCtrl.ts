@@ -101,7 +101,7 @@ export class BattleCtrl extends BaseCtrl {
   /** The room's song; -1 while idle. */
   songId = -1;
   battleStatus = BattleStatus.idle;
-  roomType = 0;
+  roomType = sEnterRoomType.normal;
   playerNumber = 0;
   /** The own score or status changed since the last upload. */
   isNeedUploadScore = false;
@@ -448,7 +448,7 @@ export class BattleCtrl extends BaseCtrl {
   }
 
   /** The server's start answer: on success the battle plays and the run starts. Observers get the status. */
-  postBattleStartGame(result: { status: number }): [number] {
+  postBattleStartGame(result: { status: sServerStartGameStatus }): [sServerStartGameStatus] {
     if (result.status === sServerStartGameStatus.success && this.battleStatus === BattleStatus.waiting) {
       this.changeBattleStatus(BattleStatus.playing);
       S.gameCtrl?.startGame(GamePlayType.battle);

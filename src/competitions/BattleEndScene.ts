@@ -137,7 +137,9 @@ export class BattleEndScene extends BaseScene {
     this.observe(battleCtrl.postBattleNoticeScore, () => this.refreshCards());
     this.observe(battleCtrl.postLeaveRoom, () => S.leader?.loadScene(SceneType.HomeScene));
     this.observe(battleCtrl.postBattleInformLeave, (seat: number) => this.cards.some((c) => c?.leaveRoom(seat)));
-    this.observe(battleCtrl.postAccountSqueeze, () => this.battleError(TipConfig.language.account_login_another_device));
+    this.observe(battleCtrl.postAccountSqueeze, () =>
+      this.battleError(TipConfig.language.account_login_another_device),
+    );
     this.observe(battleCtrl.postSocketDisconnect, () => this.battleError(TipConfig.language.network_connect_lost));
     this.observe(battleCtrl.postRequestPlayAgain, (status: sServerRequestAgainStatus) => this.playAgainAnswer(status));
     this.observe(battleCtrl.postInformRequestAgain, (seat: number) => {
@@ -262,10 +264,13 @@ export class BattleEndScene extends BaseScene {
         .call(round)
         .start();
     };
-    this.scheduleOnce(() => {
-      round();
-      act.create(star).to(d1, { scale: bigScale }).to(d2, { scale: smallScale }).repeatForever().start();
-    }, randomRange(0.1, 0.3));
+    this.scheduleOnce(
+      () => {
+        round();
+        act.create(star).to(d1, { scale: bigScale }).to(d2, { scale: smallScale }).repeatForever().start();
+      },
+      randomRange(0.1, 0.3),
+    );
   }
 
   private loseEffect(): void {

@@ -95,7 +95,9 @@ export class BattleView extends BaseDlg {
     this.listen(battleCtrl.postEnterRoom, () => this.refreshRoom());
     this.listen(battleCtrl.postEnterRoomFailure, (status: sServerEnterRoomStatus) => this.enterRoomFailure(status));
     this.listen(battleCtrl.postLeaveRoom, () => this.close());
-    this.listen(battleCtrl.postAccountSqueeze, () => this.alertAndClose(TipConfig.language.account_login_another_device));
+    this.listen(battleCtrl.postAccountSqueeze, () =>
+      this.alertAndClose(TipConfig.language.account_login_another_device),
+    );
     this.listen(battleCtrl.postSocketDisconnect, () => this.alertAndClose(TipConfig.language.network_connect_lost));
     this.listen(battleCtrl.postBattleInformEnter, (seat: number) => this.playerChange(seat));
     this.listen(battleCtrl.postBattleInformLeave, (seat: number) => this.playerChange(seat));

@@ -1,6 +1,5 @@
 import { registerComponent } from "../engine/core/registry";
 import { Label } from "../engine/ui/Label";
-import { NodeUtils } from "../framework/utils/NodeUtils";
 import { BaseDlg, BaseDlgOpenActType, BaseDlgShelterType } from "../framework/view/BaseDlg";
 import { bannerStayTime, hideBanner, showBanner } from "./bannerDialog";
 
@@ -16,11 +15,6 @@ export class GameBattleWinView extends BaseDlg {
     this._shelterType = BaseDlgShelterType.none;
     this._shelterOpacity = 0;
     this._isShowBannerAd = false;
-  }
-
-  override start(): void {
-    super.start();
-    if (this.titleLabel) NodeUtils.setTextLabelLanguage(this.titleLabel);
   }
 
   protected override _startShowAction(): void {

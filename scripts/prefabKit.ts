@@ -103,6 +103,16 @@ export function dialog(name: string, className: string, ...children: NodeData[])
   return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className)] }, backdrop(), ...children);
 }
 
+/** A dialog whose component takes properties from the layout. */
+export function dialogWithProps(
+  name: string,
+  className: string,
+  props: Record<string, PropValue>,
+  ...children: NodeData[]
+): PrefabData {
+  return prefab(name, { size: [...FULL], comps: [widgetFull(), script(className, props)] }, backdrop(), ...children);
+}
+
 /** The close button at the top right corner of a panel of the given size. */
 export function closeButton(panelSize: readonly number[]): NodeData {
   const [w = 620, h = 820] = panelSize;
@@ -211,7 +221,7 @@ function ratingGroup(name: string, lit: string, unlit: string, pos: readonly num
 }
 
 /** A label that keeps to one line inside its box, shrinking a long text, from its left edge. */
-function lineText(name: string, pos: readonly number[], width: number, size: number, color: string): NodeData {
+export function lineText(name: string, pos: readonly number[], width: number, size: number, color: string): NodeData {
   return node(name, {
     pos,
     anchor: [0, 0.5],
@@ -475,41 +485,107 @@ export function itemNode(path: string, pos: readonly number[], iconSize = 80, fo
   );
 }
 
+/** A recycled grid of cells made from the prefab at `cellPath`, `teamSpacing` apart within a row. */
+export function gridView(
+  name: string,
+  cellPath: string,
+  props: NodeProps & { size: readonly number[] },
+  grid: Record<string, string | number | boolean> = {},
+): NodeData {
+  return scrollArea(name, "UiGridView", props, { props: { itemPrefab: prefabRef(cellPath), ...grid } });
+}
+
+/** A coloured pill button of the common sheet with a translated white label. */
+export function pillButton(
+  name: string,
+  frame: string,
+  title: string,
+  props: NodeProps & { size: readonly number[] },
+  fontSize = 32,
+  ...children: NodeData[]
+): NodeData {
+  const [w = 200, h = 80] = props.size;
+  const labelNode = text(
+    `${name.replace(/Button$/, "")}Label`,
+    title,
+    { pos: [0, 3], size: [w - 24, h - 16] },
+    { size: fontSize, color: "#FFFFFF", bold: true, comps: [translated(w - 24)] },
+  );
+  const button = textButton(name, frame, labelNode, props);
+  return { ...button, children: [...(button.children ?? []), ...children] };
+}
+
+/** A property value with its node references ("@x") moved under `path`. */
+function refsUnder(value: PropValue, path: string): PropValue {
+  if (typeof value === "string") {
+    if (!value.startsWith("@")) return value;
+    const body = value.slice(1);
+    return body === "" || body.startsWith(":") ? `@${path}${body}` : `@${path}/${body}`;
+  }
+  if (Array.isArray(value)) return (value as readonly PropValue[]).map((v) => refsUnder(v, path));
+  if (typeof value === "object" && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, refsUnder(v, path)]));
+  }
+  return value;
+}
+
+/** A node tree whose components' node references are moved under `path`. */
+function treeUnder(data: NodeData, path: string): NodeData {
+  const comps = data.comps?.map((c) => Object.fromEntries(Object.entries(c).map(([k, v]) => [k, refsUnder(v, path)])));
+  const children = data.children?.map((child) => treeUnder(child, path));
+  return { ...data, ...(comps ? { comps: comps as unknown as CompData[] } : {}), ...(children ? { children } : {}) };
+}
+
 /**
- * A player's face at `path` (its place from the description's root; "" for a prefab's root named "avatarNode"):
- * the avatar picture, the gender mark at its lower right and the country's flag at its lower left, bound to the
- * node's AvatarNode. Sized by scaling: the face is drawn at 128 units.
+ * A shared prefab nested in another description at `path` (its place from that description's root, the last part
+ * its name): its tree with its own references moved under that path, and the node properties given here.
  */
-export function avatarFace(path: string, props: NodeProps = {}): NodeData {
-  const name = path === "" ? "avatarNode" : path.slice(path.lastIndexOf("/") + 1);
-  const at = (child: string, className?: string): string => ref(path === "" ? child : `${path}/${child}`, className);
-  return node(
+export function nested(shared: PrefabData, path: string, props: NodeProps = {}): NodeData {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  return { ...treeUnder(shared.root, path), ...props, name };
+}
+
+/**
+ * A rewarded-video offer of one item: the title, the item's big icon "icon" on a glow, the amount "numLabel" and the
+ * rewarded-ad button "adButton" with its video mark and "Claim".
+ */
+export function adOfferDialog(name: string, className: string, title: string, itemFrame: string): PrefabData {
+  const W = 560;
+  const H = 640;
+  return dialog(
     name,
-    {
-      size: [128, 128],
-      ...props,
-      comps: [
-        script("AvatarNode", {
-          avatar: at("avatar", "Sprite"),
-          countryButton: at("countryButton"),
-          countryFlag: at("countryButton/countryFlag", "Sprite"),
-          genderNode: at("genderNode"),
-          male: at("genderNode/male"),
-          female: at("genderNode/female"),
-        }),
-      ],
-    },
-    node("avatar", { size: [128, 128], comps: [sprite("avatar/avatar_1")] }),
-    node(
-      "countryButton",
-      { pos: [-40, -46], size: [54, 36], active: false },
-      node("countryFlag", { size: [54, 36], comps: [sprite("country/country_1")] }),
-    ),
-    node(
-      "genderNode",
-      { pos: [46, -46], size: [40, 40], active: false },
-      node("male", { size: [40, 40], comps: [sprite("common/icon_male")] }),
-      node("female", { size: [40, 40], active: false, comps: [sprite("common/icon_female")] }),
+    className,
+    panel(
+      [W, H],
+      ...dialogTitle(H, "common/icon_gift", title),
+      node("glow", { pos: [0, 60], size: [300, 300], comps: [sprite("common/revive_light")] }),
+      node("icon", { pos: [0, 60], size: [180, 180], comps: [sprite(itemFrame)] }),
+      text(
+        "numLabel",
+        "",
+        { pos: [0, -70], size: [300, 80] },
+        { size: 60, color: "#FFFFFF", bold: true, outline: "#5B4A86" },
+      ),
+      node(
+        "adButton",
+        {
+          pos: [0, -H / 2 + 100],
+          size: [320, 104],
+          comps: [
+            sprite("common/btn_green", { type: SLICED }),
+            button({ transition: 3, zoomScale: 0.95, duration: 0.1 }),
+            script("AdButton", { icon: ref("bg/adButton/icon", "Sprite") }),
+          ],
+        },
+        node("icon", { pos: [-95, 0], size: [64, 64], comps: [sprite("item/video")] }),
+        text(
+          "claimLabel",
+          "Claim",
+          { pos: [35, 0], size: [180, 64] },
+          { size: 40, color: "#FFFFFF", bold: true, outline: "#1E7A2A", comps: [translated(180)] },
+        ),
+      ),
+      closeButton([W, H]),
     ),
   );
 }

@@ -1,15 +1,7 @@
+import avatarNode from "../prefab/public/avatarNode";
 import { comp, node, prefabRef, scene, script, sprite } from "../../src/engine/assets/descriptors";
 import type { NodeData } from "../../src/engine/assets/prefabData";
-import {
-  animatedBg,
-  avatarFace,
-  FULL,
-  itemNode,
-  text,
-  textButton,
-  translated,
-  widgetFull,
-} from "../../scripts/prefabKit";
+import { animatedBg, FULL, itemNode, text, textButton, translated, widgetFull, nested } from "../../scripts/prefabKit";
 
 const WHITE = "#FFFFFF";
 const CARD_W = 620;
@@ -27,7 +19,7 @@ function card(path: string, y: number): NodeData {
       comps: [sprite("common/battle_card", { type: 1 }), script("BattleEndPlayerNode")],
     },
     node("mySelf", { size: [CARD_W, CARD_H], comps: [sprite("common/battle_seat_mine", { type: 1 })] }),
-    avatarFace(`${path}/avatarNode`, { pos: [-CARD_W / 2 + 80, 0], scale: [0.85, 0.85, 1] }),
+    nested(avatarNode, `${path}/avatarNode`, { pos: [-CARD_W / 2 + 80, 0], scale: [0.85, 0.85, 1] }),
     node("crown", { pos: [-CARD_W / 2 + 40, 50], angle: 25, size: [60, 60], comps: [sprite("common/icon_crown")] }),
     text(
       "nameLabel",

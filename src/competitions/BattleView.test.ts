@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { findNode, labelText, startDialogWorld, type DialogWorld } from "../../test/home/dialogWorld";
 import type { Node } from "../engine/core/Node";
-import { S } from "../framework/core/Singletons";
+import { network } from "../services/Network";
 import { resetSingletons } from "../framework/core/testing";
 import { BattleStatus } from "../framework/define/GameEnum";
 import { sEnterRoomType, sServerEnterRoomStatus, sServerStartGameStatus } from "../framework/define/NetEnum";
@@ -37,7 +37,6 @@ function enter(mySeat: number, others: number[], type = sEnterRoomType.normal): 
 beforeEach(() => {
   w = startDialogWorld();
   sent = [];
-  const network = S.network;
   for (const name of ["battleEnterRoom", "battleStartGame", "battleLeaveRoom"] as const) {
     vi.spyOn(network, name).mockImplementation(() => void sent.push(name));
   }

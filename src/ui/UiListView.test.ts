@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { startScreenWorld, type ScreenWorld } from "../../test/screenWorld";
-import { uiNode } from "../../test/uiScene";
-import { Prefab } from "../engine/assets/Prefab";
-import { node, script } from "../engine/assets/descriptors";
+import { listDatas, makeListView, type ListSetup } from "../../test/listWorld";
+import type { ScreenWorld } from "../../test/screenWorld";
 import { registerComponent } from "../engine/core/registry";
-import { ScrollView } from "../engine/ui/ScrollView";
 import { UITransform } from "../engine/ui/UITransform";
 import { resetSingletons } from "../framework/core/testing";
 import { BaseRender } from "../framework/view/BaseRender";
@@ -30,62 +27,21 @@ class TestCell extends BaseRender<string> {
 }
 registerComponent(TestCell, "TestListCell");
 
-interface Setup {
-  horizontal?: boolean;
-  reverse?: boolean;
-  /** The list's (and its view's) length along the axis. */
-  view?: number;
-  /** The cell's length along the axis. */
-  cell?: number;
-  lineSpacing?: number;
-  paddingHead?: number;
-  paddingTail?: number;
-  paddingSide?: number;
-  autoExtend?: boolean;
-}
-
 let w: ScreenWorld;
 afterEach(() => {
   resetSingletons();
   log.length = 0;
 });
 
-function datas(n: number): string[] {
-  return Array.from({ length: n }, (_, i) => `d${i}`);
-}
+const datas = listDatas;
 
-/**
- * A list at the canvas centre, 400 across, its view filling it; its cells 400 across. Not yet started: the first
- * frame starts it.
- */
-function makeList(s: Setup = {}): UiListView<string> {
-  w = startScreenWorld();
-  const len = s.view ?? 400;
-  const cell = s.cell ?? 100;
-  const [lw, lh] = s.horizontal ? [len, 400] : [400, len];
-  const root = uiNode("list", null, 0, 0, lw, lh);
-  const view = uiNode("view", root, 0, 0, lw, lh);
-  uiNode("content", view, 0, 0, lw, lh);
-  const list = root.addComponent(UiListView)! as UiListView<string>;
-  const sv = root.getComponent(ScrollView)!;
-  sv.horizontal = s.horizontal ?? false;
-  sv.vertical = !sv.horizontal;
-  sv.inertia = false;
-  sv.elastic = false;
-  list.horizontalReverse = (s.horizontal && s.reverse) ?? false;
-  list.verticalReverse = (!s.horizontal && s.reverse) ?? false;
-  list.lineSpacing = s.lineSpacing ?? 0;
-  list.paddingHead = s.paddingHead ?? 0;
-  list.paddingTail = s.paddingTail ?? 0;
-  list.paddingSide = s.paddingSide ?? 0;
-  list.autoExtend = s.autoExtend ?? false;
-  const p = new Prefab();
-  p.data = { root: node("cell", { size: s.horizontal ? [cell, 400] : [400, cell], comps: [script("TestListCell")] }) };
-  list.itemPrefab = p;
-  list.createItemCallback = (i) => log.push(`create ${i}`);
-  list.removeItemCallback = (i) => log.push(`remove ${i}`);
-  w.canvas.addChild(root);
-  return list;
+/** A list of TestListCell cells that logs what it makes and removes. */
+function makeList(s: ListSetup = {}): UiListView<string> {
+  const made = makeListView(UiListView<string>, "TestListCell", s);
+  w = made.w;
+  made.list.createItemCallback = (i) => log.push(`create ${i}`);
+  made.list.removeItemCallback = (i) => log.push(`remove ${i}`);
+  return made.list;
 }
 
 /** Runs frames and gives, per frame, what the list did to its cells and how many cell nodes the content holds. */

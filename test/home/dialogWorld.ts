@@ -13,8 +13,10 @@ import { Leader, leader } from "../../src/framework/core/Leader";
 import { Modules } from "../../src/framework/core/Modules";
 import { resetSingletons } from "../../src/framework/core/testing";
 import type { ViewType } from "../../src/framework/define/ViewType";
+import { TipCtrl } from "../../src/framework/tip/TipCtrl";
 import { BaseScene } from "../../src/framework/view/BaseScene";
 import { viewManager } from "../../src/framework/view/ViewManager";
+import "../../src/competitions/competitionComponents";
 import "../../src/home/gameComponents";
 import { captureLogs } from "../logs";
 import { bundleSource } from "../screenDoubles";
@@ -34,6 +36,12 @@ export interface DialogWorld {
   /** The node of an open dialog, or null. */
   dialog(type: ViewType): Node | null;
   soundPaths(): string[];
+  /** Toast texts asked for, in order. */
+  tips: string[];
+  /** The node at a path under a dialog's node; the test fails when there is none. */
+  at(dialog: Node, path: string): Node;
+  /** A tap on the centre of a node, and one frame. */
+  tap(node: Node): void;
 }
 
 /** The first descendant of that name. */
@@ -52,18 +60,25 @@ export function labelText(root: Node, name: string): string {
 }
 
 /** Starts the game on the store at the clock's time, as the launch scene would, and opens nothing yet. */
-export function startDialogWorld(opts: { clock?: FakeClock; storage?: MemoryStore } = {}): DialogWorld {
+export function startDialogWorld(
+  opts: { clock?: FakeClock; storage?: MemoryStore; trustedCaCertificates?: readonly string[] } = {},
+): DialogWorld {
   resetSingletons();
   const logs = captureLogs().lines;
   const clock = opts.clock ?? new FakeClock(1.7e9);
   const storage = opts.storage ?? new MemoryStore();
-  const { e, canvas } = uiScene({ assets: bundleSource(), clock, storage });
+  const { e, canvas } = uiScene({
+    assets: bundleSource(),
+    clock,
+    storage,
+    trustedCaCertificates: opts.trustedCaCertificates ?? [],
+  });
   Modules.New();
   Leader.New().init();
   leader.initModules();
   let loaded = 0;
   let started = leader.parseData1(() => loaded++, null);
-  for (const folder of ["common", "item"]) {
+  for (const folder of ["common", "item", "avatar"]) {
     started++;
     leader.loadImageSpriteFrames(folder, () => loaded++);
   }
@@ -76,6 +91,13 @@ export function startDialogWorld(opts: { clock?: FakeClock; storage?: MemoryStor
   canvas.active = true;
   e.step(0);
   const sounds = vi.spyOn(audioManager, "playSound").mockImplementation(() => -1);
+  // The hub never leaves its launch scene here, where toasts are held back: the texts asked for are recorded too.
+  const tips: string[] = [];
+  const showTip = TipCtrl.prototype.showMessageTip;
+  vi.spyOn(TipCtrl.prototype, "showMessageTip").mockImplementation(function (this: TipCtrl, message, tap, duration) {
+    tips.push(this.getMessageText(message));
+    showTip.call(this, message, tap, duration);
+  });
   const world: DialogWorld = {
     e,
     canvas,
@@ -98,6 +120,16 @@ export function startDialogWorld(opts: { clock?: FakeClock; storage?: MemoryStor
     },
     soundPaths() {
       return sounds.mock.calls.map((c) => c[0]?.res ?? "");
+    },
+    tips,
+    at(dialog, path) {
+      const found = dialog.getChildByPath(path);
+      if (!found) throw new Error(`no node ${path} under ${dialog.name}`);
+      return found;
+    },
+    tap(node) {
+      e.input.tap(node);
+      e.step(1 / 60);
     },
   };
   return world;

@@ -161,6 +161,23 @@ describe("BaseComponent held operations", () => {
     expect(probe.log.slice(-2)).toEqual(["mark(c)", "flush(3)"]);
   });
 
+  it("holds a flush made before the node was ever active, and replays it with the fields bound", () => {
+    w = startScreenWorld();
+    const { root, probe } = build(false);
+    const seen: unknown[] = [];
+    const flushOf = (probe as unknown as { _onFlush: (...a: unknown[]) => void })._onFlush;
+    (probe as unknown as { _onFlush: (...a: unknown[]) => void })._onFlush = function (...a: unknown[]) {
+      seen.push(probe.title);
+      flushOf.apply(this, a);
+    };
+    probe.flush(7);
+    expect(probe.log).toEqual([]);
+    w.canvas.addChild(root);
+    w.frames(1);
+    expect(probe.log).toEqual(["init", "flush(7)"]);
+    expect(seen[0]).toBeInstanceOf(Label);
+  });
+
   it("adds the argument-less flush after held calls that were not flushes", () => {
     w = startScreenWorld();
     const { probe } = build();

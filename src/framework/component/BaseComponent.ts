@@ -123,6 +123,16 @@ export class BaseComponent extends Component {
 
   /** Refreshes the component: waits for initialisation, then runs `_onFlush` with the arguments. */
   flush(...args: unknown[]): void {
+    // A node that has not been active yet (a list cell made on a hidden page) has not bound its fields: hold the
+    // refresh until initialisation, as the held calls after load are.
+    if (this._loadType !== LoadType.finish) {
+      if (!this._destroyed) this._heldCalls.push({ name: "flush", fn: this._runFlush, args });
+      return;
+    }
+    this._onFlush(...args);
+  }
+
+  private _runFlush(...args: unknown[]): void {
     this._onFlush(...args);
   }
 

@@ -1,4 +1,5 @@
-import { avatarFace, homePage, itemNode, text, textButton, translated } from "../../../../scripts/prefabKit";
+import avatarNode from "../../public/avatarNode";
+import { homePage, itemNode, text, textButton, translated, nested } from "../../../../scripts/prefabKit";
 import { button, node, sprite } from "../../../../src/engine/assets/descriptors";
 
 const CARD = "card";
@@ -20,7 +21,7 @@ export default homePage(
     node(
       "infoNode",
       { pos: [0, 90], size: [560, 150] },
-      avatarFace(`${CARD}/infoNode/avatarNode`, { pos: [-180, 0] }),
+      nested(avatarNode, `${CARD}/infoNode/avatarNode`, { pos: [-180, 0] }),
       node(
         "changeNameButton",
         { pos: [60, 20], size: [300, 60], comps: [button({ transition: 3 })] },

@@ -1,6 +1,7 @@
+import avatarNode from "../../public/avatarNode";
 import { button, node, sprite } from "../../../../src/engine/assets/descriptors";
 import type { NodeData } from "../../../../src/engine/assets/prefabData";
-import { avatarFace, dialog, itemNode, panel, text, textButton, translated } from "../../../../scripts/prefabKit";
+import { dialog, itemNode, panel, text, textButton, translated, nested } from "../../../../scripts/prefabKit";
 import { script } from "../../../../src/engine/assets/descriptors";
 
 const W = 680;
@@ -23,7 +24,7 @@ function seat(path: string, pos: readonly number[]): NodeData {
       size: [72, 72],
       comps: [sprite("common/icon_crown")],
     }),
-    avatarFace(`${path}/avatarNode`, { pos: [0, 50], scale: [1.1, 1.1, 1] }),
+    nested(avatarNode, `${path}/avatarNode`, { pos: [0, 50], scale: [1.1, 1.1, 1] }),
     text("nameLabel", "", { pos: [0, -60], size: [240, 44] }, { size: 30, color: WHITE, bold: true }),
     text("streakLabel", "Winning streak:%s", { pos: [0, -102], size: [240, 36] }, { size: 24, color: "#FFD45A" }),
     text(

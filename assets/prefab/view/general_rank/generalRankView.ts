@@ -57,7 +57,7 @@ function pageButton(name: string, title: string, x: number): NodeData {
   return node(
     name,
     { pos: [x, -H / 2 + 84], size: [230, 84], comps: [button({ transition: 3, zoomScale: 0.95, duration: 0.1 })] },
-    node("bg", { size: [230, 84], comps: [sprite("common/btn_white", { type: SLICED, color: "#2D91FF" })] }),
+    node("bg", { size: [230, 84], comps: [sprite("common/frame_selected", { type: SLICED, color: "#2D91FF" })] }),
     text(
       "label",
       title,

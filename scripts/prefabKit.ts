@@ -3,7 +3,6 @@ import {
   button,
   clipRef,
   comp,
-  frameRef,
   label,
   node,
   prefab,
@@ -516,64 +515,77 @@ export function pillButton(
   return { ...button, children: [...(button.children ?? []), ...children] };
 }
 
-/** `ref` of a child of the node at `path` ("" for a prefab's root). */
-function childRef(path: string, child: string, className?: string): string {
-  return ref(path ? `${path}/${child}` : child, className);
+/** A property value with its node references ("@x") moved under `path`. */
+function refsUnder(value: PropValue, path: string): PropValue {
+  if (typeof value === "string") {
+    if (!value.startsWith("@")) return value;
+    const body = value.slice(1);
+    return body === "" || body.startsWith(":") ? `@${path}${body}` : `@${path}/${body}`;
+  }
+  if (Array.isArray(value)) return (value as readonly PropValue[]).map((v) => refsUnder(v, path));
+  if (typeof value === "object" && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, refsUnder(v, path)]));
+  }
+  return value;
+}
+
+/** A node tree whose components' node references are moved under `path`. */
+function treeUnder(data: NodeData, path: string): NodeData {
+  const comps = data.comps?.map((c) => Object.fromEntries(Object.entries(c).map(([k, v]) => [k, refsUnder(v, path)])));
+  const children = data.children?.map((child) => treeUnder(child, path));
+  return { ...data, ...(comps ? { comps: comps as unknown as CompData[] } : {}), ...(children ? { children } : {}) };
 }
 
 /**
- * A player's face at `path` ("" for a prefab's root): the avatar picture, the gender mark at its lower right and
- * the country's flag at its lower left, bound to an AvatarNode. 128 units wide; scale the node to size it.
+ * A shared prefab nested in another description at `path` (its place from that description's root, the last part
+ * its name): its tree with its own references moved under that path, and the node properties given here.
  */
-export function avatarNode(path: string, props: NodeProps = {}): NodeData {
-  const at = (child: string, className?: string): string => childRef(path, child, className);
-  return node(
-    path.slice(path.lastIndexOf("/") + 1) || "avatarNode",
-    {
-      size: [128, 128],
-      ...props,
-      comps: [
-        script("AvatarNode", {
-          avatar: at("avatar", "Sprite"),
-          countryButton: at("countryButton"),
-          countryFlag: at("countryButton/countryFlag", "Sprite"),
-          genderNode: at("genderNode"),
-          male: at("genderNode/male"),
-          female: at("genderNode/female"),
-        }),
-      ],
-    },
-    node("avatar", { size: [128, 128], comps: [sprite("avatar/avatar_1")] }),
-    node(
-      "countryButton",
-      { pos: [-40, -46], size: [54, 36], active: false },
-      node("countryFlag", { size: [54, 36], comps: [sprite("country/country_1")] }),
-    ),
-    node(
-      "genderNode",
-      { pos: [46, -46], size: [40, 40], active: false },
-      node("male", { size: [40, 40], comps: [sprite("common/icon_male")] }),
-      node("female", { size: [40, 40], active: false, comps: [sprite("common/icon_female")] }),
-    ),
-  );
+export function nested(shared: PrefabData, path: string, props: NodeProps = {}): NodeData {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  return { ...treeUnder(shared.root, path), ...props, name };
 }
 
-/** A leaderboard place at `path` ("" for a prefab's root): the medals of the first three places, or the rank text. */
-export function rankNumNode(path: string, props: NodeProps = {}): NodeData {
-  return node(
-    path.slice(path.lastIndexOf("/") + 1) || "rankNumNode",
-    {
-      size: [96, 96],
-      ...props,
-      comps: [
-        script("RankNumNode", {
-          iconSpriteFrames: [1, 2, 3].map((place) => frameRef(`common/medal_${place}`)),
-          icon: childRef(path, "icon", "Sprite"),
-          numLabel: childRef(path, "numLabel", "Label"),
-        }),
-      ],
-    },
-    node("icon", { size: [80, 80], comps: [sprite("common/medal_1")] }),
-    text("numLabel", "-", { size: [96, 48] }, { size: 34, bold: true }),
+/**
+ * A rewarded-video offer of one item: the title, the item's big icon "icon" on a glow, the amount "numLabel" and the
+ * rewarded-ad button "adButton" with its video mark and "Claim".
+ */
+export function adOfferDialog(name: string, className: string, title: string, itemFrame: string): PrefabData {
+  const W = 560;
+  const H = 640;
+  return dialog(
+    name,
+    className,
+    panel(
+      [W, H],
+      ...dialogTitle(H, "common/icon_gift", title),
+      node("glow", { pos: [0, 60], size: [300, 300], comps: [sprite("common/revive_light")] }),
+      node("icon", { pos: [0, 60], size: [180, 180], comps: [sprite(itemFrame)] }),
+      text(
+        "numLabel",
+        "",
+        { pos: [0, -70], size: [300, 80] },
+        { size: 60, color: "#FFFFFF", bold: true, outline: "#5B4A86" },
+      ),
+      node(
+        "adButton",
+        {
+          pos: [0, -H / 2 + 100],
+          size: [320, 104],
+          comps: [
+            sprite("common/btn_green", { type: SLICED }),
+            button({ transition: 3, zoomScale: 0.95, duration: 0.1 }),
+            script("AdButton", { icon: ref("bg/adButton/icon", "Sprite") }),
+          ],
+        },
+        node("icon", { pos: [-95, 0], size: [64, 64], comps: [sprite("item/video")] }),
+        text(
+          "claimLabel",
+          "Claim",
+          { pos: [35, 0], size: [180, 64] },
+          { size: 40, color: "#FFFFFF", bold: true, outline: "#1E7A2A", comps: [translated(180)] },
+        ),
+      ),
+      closeButton([W, H]),
+    ),
   );
 }

@@ -58,10 +58,7 @@ export function labelText(root: Node, name: string): string {
   return findNode(root, name)?.getComponent(Label)?.string ?? "";
 }
 
-/**
- * Starts the game on the store at the clock's time, as the launch scene would, and opens nothing yet; the device
- * trusts the given CA certificates (the local test servers').
- */
+/** Starts the game on the store at the clock's time, as the launch scene would, and opens nothing yet. */
 export function startDialogWorld(
   opts: { clock?: FakeClock; storage?: MemoryStore; trustedCaCertificates?: readonly string[] } = {},
 ): DialogWorld {
@@ -73,7 +70,7 @@ export function startDialogWorld(
     assets: bundleSource(),
     clock,
     storage,
-    ...(opts.trustedCaCertificates ? { trustedCaCertificates: opts.trustedCaCertificates } : {}),
+    trustedCaCertificates: opts.trustedCaCertificates ?? [],
   });
   Modules.New();
   Leader.New().init();

@@ -1,16 +1,17 @@
 import {
-  avatarNode,
   closeButton,
   dialog,
   dialogTitle,
   lineText,
+  nested,
   panel,
-  rankNumNode,
   text,
   translated,
 } from "../../../../scripts/prefabKit";
 import { button, node, ref, script, sprite } from "../../../../src/engine/assets/descriptors";
 import type { NodeData } from "../../../../src/engine/assets/prefabData";
+import avatarNode from "../../public/avatarNode";
+import rankNumNode from "../../scene/public/rankNumNode";
 
 const W = 640;
 const H = 1180;
@@ -38,8 +39,8 @@ function rankRow(path: string, pos: readonly number[], frame: string): NodeData 
       ],
     },
     node("rowBg", { size: [ROW_W, ROW_H], comps: [sprite(frame, { type: SLICED })] }),
-    rankNumNode(`${path}/rankNumNode`, { pos: [left + 56, 0], scale: [0.8, 0.8, 1] }),
-    avatarNode(`${path}/avatarNode`, { pos: [left + 160, 0], scale: [0.72, 0.72, 1] }),
+    nested(rankNumNode, `${path}/rankNumNode`, { pos: [left + 56, 0], scale: [0.8, 0.8, 1] }),
+    nested(avatarNode, `${path}/avatarNode`, { pos: [left + 160, 0], scale: [0.72, 0.72, 1] }),
     lineText("nameLabel", [left + 222, 14], 210, 30, "#4A3A78"),
     text(
       "robotLabel",

@@ -47,9 +47,9 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
   arabic: [],
   japanese: ["OK"],
   spanish: [
-    "robot",
     "Avatar",
     "NO",
+    "robot",
     ...siUnits,
     "day",
     "day_abb",
@@ -82,9 +82,10 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
     "Greensleeves",
   ],
   french: [
-    "robot",
     "Avatar",
     "OK",
+    "Instructions",
+    "robot",
     ...siUnits,
     "Frère Jacques",
     "Yankee Doodle",
@@ -93,10 +94,10 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
     "Sakura Sakura",
   ],
   italian: [
-    "robot",
     "Avatar",
     "NO",
     "OK",
+    "robot",
     ...siUnits,
     "Video",
     "Yankee Doodle",
@@ -104,7 +105,7 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
     "Greensleeves",
     "Aura Lee",
   ],
-  polish: ["robot", "OK", ...siUnits, "day", "day_abb", "Yankee Doodle", "Greensleeves", "Aura Lee", "Sakura Sakura"],
+  polish: ["OK", "robot", ...siUnits, "day", "day_abb", "Yankee Doodle", "Greensleeves", "Aura Lee", "Sakura Sakura"],
   turkish: [
     "robot",
     "Avatar",

@@ -3,7 +3,6 @@ import {
   button,
   clipRef,
   comp,
-  frameRef,
   label,
   node,
   prefab,
@@ -546,145 +545,49 @@ export function nested(shared: PrefabData, path: string, props: NodeProps = {}):
   return { ...treeUnder(shared.root, path), ...props, name };
 }
 
-/** `ref` of a child of the node at `path` ("" for a prefab's root). */
-function childRef(path: string, child: string, className?: string): string {
-  return ref(path ? `${path}/${child}` : child, className);
-}
-
 /**
- * A player's face at `path` ("" for a prefab's root): the avatar picture, the gender mark at its lower right and
- * the country's flag at its lower left, bound to an AvatarNode. 128 units wide; scale the node to size it.
+ * A rewarded-video offer of one item: the title, the item's big icon "icon" on a glow, the amount "numLabel" and the
+ * rewarded-ad button "adButton" with its video mark and "Claim".
  */
-export function avatarNode(path: string, props: NodeProps = {}): NodeData {
-  const at = (child: string, className?: string): string => childRef(path, child, className);
-  return node(
-    path.slice(path.lastIndexOf("/") + 1) || "avatarNode",
-    {
-      size: [128, 128],
-      ...props,
-      comps: [
-        script("AvatarNode", {
-          avatar: at("avatar", "Sprite"),
-          countryButton: at("countryButton"),
-          countryFlag: at("countryButton/countryFlag", "Sprite"),
-          genderNode: at("genderNode"),
-          male: at("genderNode/male"),
-          female: at("genderNode/female"),
-        }),
-      ],
-    },
-    node("avatar", { size: [128, 128], comps: [sprite("avatar/avatar_1")] }),
-    node(
-      "countryButton",
-      { pos: [-40, -46], size: [54, 36], active: false },
-      node("countryFlag", { size: [54, 36], comps: [sprite("country/country_1")] }),
-    ),
-    node(
-      "genderNode",
-      { pos: [46, -46], size: [40, 40], active: false },
-      node("male", { size: [40, 40], comps: [sprite("common/icon_male")] }),
-      node("female", { size: [40, 40], active: false, comps: [sprite("common/icon_female")] }),
-    ),
-  );
-}
-
-/** A leaderboard place at `path` ("" for a prefab's root): the medals of the first three places, or the rank text. */
-export function rankNumNode(path: string, props: NodeProps = {}): NodeData {
-  return node(
-    path.slice(path.lastIndexOf("/") + 1) || "rankNumNode",
-    {
-      size: [96, 96],
-      ...props,
-      comps: [
-        script("RankNumNode", {
-          iconSpriteFrames: [1, 2, 3].map((place) => frameRef(`common/medal_${place}`)),
-          icon: childRef(path, "icon", "Sprite"),
-          numLabel: childRef(path, "numLabel", "Label"),
-        }),
-      ],
-    },
-    node("icon", { size: [80, 80], comps: [sprite("common/medal_1")] }),
-    text("numLabel", "-", { size: [96, 48] }, { size: 34, bold: true }),
-  );
-}
-
-/** The parts of a leaderboard row: the component and its width, and the score's icon and width. */
-export interface RankRowOptions {
-  className: string;
-  width: number;
-  height: number;
-  /** A frame before the score, or none. */
-  scoreIcon?: string;
-  scoreWidth?: number;
-}
-
-/** One leaderboard row at `path`: place, face, name, score and the debug "robot" mark. */
-export function rankRow(path: string, pos: readonly number[], frame: string, opts: RankRowOptions): NodeData {
-  const { className, width, height, scoreIcon, scoreWidth = 96 } = opts;
-  const left = -width / 2;
-  const at = (child: string, kind?: string): string => ref(`${path}/${child}`, kind);
-  const scoreX = width / 2 - 16 - scoreWidth;
-  return node(
-    path.slice(path.lastIndexOf("/") + 1),
-    {
-      pos,
-      size: [width, height],
-      comps: [
-        script(className, {
-          rankNumNode: at("rankNumNode", "RankNumNode"),
-          avatarNode: at("avatarNode", "AvatarNode"),
-          nameLabel: at("nameLabel", "Label"),
-          scoreLabel: at("scoreLabel", "Label"),
-          robotLabel: at("robotLabel"),
-        }),
-      ],
-    },
-    node("rowBg", { size: [width, height], comps: [sprite(frame, { type: SLICED })] }),
-    rankNumNode(`${path}/rankNumNode`, { pos: [left + 56, 0], scale: [0.8, 0.8, 1] }),
-    avatarNode(`${path}/avatarNode`, { pos: [left + 160, 0], scale: [0.72, 0.72, 1] }),
-    lineText("nameLabel", [left + 222, 14], scoreX - (left + 222) - (scoreIcon ? 26 : 8), 30, "#4A3A78"),
-    text(
-      "robotLabel",
-      "robot",
-      { pos: [left + 222, -26], anchor: [0, 0.5], size: [120, 30], active: false },
-      { size: 22, color: "#E0605E", comps: [translated(120)] },
-    ),
-    ...(scoreIcon ? [node("scoreIcon", { pos: [scoreX - 28, 0], size: [42, 42], comps: [sprite(scoreIcon)] })] : []),
-    lineText("scoreLabel", [scoreX, 0], scoreWidth, 32, "#F08A00"),
-  );
-}
-
-/** A page button of a leaderboard: its "bg" and "label" take the enabled or disabled colour. */
-export function rankPageButton(name: string, title: string, pos: readonly number[]): NodeData {
-  return node(
+export function adOfferDialog(name: string, className: string, title: string, itemFrame: string): PrefabData {
+  const W = 560;
+  const H = 640;
+  return dialog(
     name,
-    { pos, size: [230, 84], comps: [button({ transition: 3, zoomScale: 0.95, duration: 0.1 })] },
-    node("bg", { size: [230, 84], comps: [sprite("common/btn_white", { type: SLICED, color: "#2D91FF" })] }),
-    text(
-      "label",
-      title,
-      { pos: [0, 2], size: [200, 60] },
-      { size: 34, color: "#2D91FF", bold: true, comps: [translated(200)] },
+    className,
+    panel(
+      [W, H],
+      ...dialogTitle(H, "common/icon_gift", title),
+      node("glow", { pos: [0, 60], size: [300, 300], comps: [sprite("common/revive_light")] }),
+      node("icon", { pos: [0, 60], size: [180, 180], comps: [sprite(itemFrame)] }),
+      text(
+        "numLabel",
+        "",
+        { pos: [0, -70], size: [300, 80] },
+        { size: 60, color: "#FFFFFF", bold: true, outline: "#5B4A86" },
+      ),
+      node(
+        "adButton",
+        {
+          pos: [0, -H / 2 + 100],
+          size: [320, 104],
+          comps: [
+            sprite("common/btn_green", { type: SLICED }),
+            button({ transition: 3, zoomScale: 0.95, duration: 0.1 }),
+            script("AdButton", { icon: ref("bg/adButton/icon", "Sprite") }),
+          ],
+        },
+        node("icon", { pos: [-95, 0], size: [64, 64], comps: [sprite("item/video")] }),
+        text(
+          "claimLabel",
+          "Claim",
+          { pos: [35, 0], size: [180, 64] },
+          { size: 40, color: "#FFFFFF", bold: true, outline: "#1E7A2A", comps: [translated(180)] },
+        ),
+      ),
+      closeButton([W, H]),
     ),
   );
-}
-
-/** "Loading..." and "No ranking" in the middle of a leaderboard's rows, both hidden. */
-export function rankListStatus(y: number): NodeData[] {
-  return [
-    node(
-      "loadingNode",
-      { pos: [0, y], size: [300, 160], active: false },
-      node("spinner", { pos: [0, 30], size: [72, 72], comps: [sprite("common/icon_loading")] }),
-      text("loadingLabel", "Loading...", { pos: [0, -40], size: [300, 44] }, { size: 30, comps: [translated(300)] }),
-    ),
-    text(
-      "noDataLabel",
-      "No ranking",
-      { pos: [0, y], size: [400, 50], active: false },
-      { size: 36, color: "#9A8CC0", comps: [translated(400)] },
-    ),
-  ];
 }
 
 /** The new-record badge beside a result's score; it pops in with the clip "NewRecordShow". */

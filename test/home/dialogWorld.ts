@@ -16,6 +16,7 @@ import type { ViewType } from "../../src/framework/define/ViewType";
 import { TipCtrl } from "../../src/framework/tip/TipCtrl";
 import { BaseScene } from "../../src/framework/view/BaseScene";
 import { viewManager } from "../../src/framework/view/ViewManager";
+import "../../src/competitions/competitionComponents";
 import "../../src/home/gameComponents";
 import { captureLogs } from "../logs";
 import { bundleSource } from "../screenDoubles";
@@ -58,10 +59,7 @@ export function labelText(root: Node, name: string): string {
   return findNode(root, name)?.getComponent(Label)?.string ?? "";
 }
 
-/**
- * Starts the game on the store at the clock's time, as the launch scene would, and opens nothing yet; the device
- * trusts the given CA certificates (the local test servers').
- */
+/** Starts the game on the store at the clock's time, as the launch scene would, and opens nothing yet. */
 export function startDialogWorld(
   opts: { clock?: FakeClock; storage?: MemoryStore; trustedCaCertificates?: readonly string[] } = {},
 ): DialogWorld {
@@ -73,7 +71,7 @@ export function startDialogWorld(
     assets: bundleSource(),
     clock,
     storage,
-    ...(opts.trustedCaCertificates ? { trustedCaCertificates: opts.trustedCaCertificates } : {}),
+    trustedCaCertificates: opts.trustedCaCertificates ?? [],
   });
   Modules.New();
   Leader.New().init();

@@ -1,13 +1,5 @@
-import {
-  closeButton,
-  dialog,
-  dialogTitle,
-  panel,
-  rankListStatus,
-  rankPageButton,
-  rankRow,
-  type RankRowOptions,
-} from "../../../../scripts/prefabKit";
+import { closeButton, dialog, dialogTitle, panel } from "../../../../scripts/prefabKit";
+import { rankListStatus, rankPageButton, rankRow, type RankRowOptions } from "../../../../scripts/rankKit";
 
 const W = 640;
 const H = 1180;

@@ -1,13 +1,5 @@
-import {
-  closeButton,
-  dialogTitle,
-  dialogWithProps,
-  panel,
-  rankListStatus,
-  rankPageButton,
-  rankRow,
-  type RankRowOptions,
-} from "../../../../scripts/prefabKit";
+import { closeButton, dialogTitle, dialogWithProps, panel } from "../../../../scripts/prefabKit";
+import { rankListStatus, rankPageButton, rankRow, type RankRowOptions } from "../../../../scripts/rankKit";
 import { node, prefabRef, sprite } from "../../../../src/engine/assets/descriptors";
 
 const W = 640;

@@ -136,8 +136,8 @@ export function translatedLabels(data: PrefabData | SceneData, file = ""): Trans
   const found: TranslatedLabel[] = [];
   walkDescription(data, (n, at) => {
     const comps = n.comps ?? [];
-    const translated = comps.find((c) => c.type === "LanguageLabel" && c.existLanguageKey === true);
-    const label = comps.find((c) => c.type === "Label");
+    const translated = comps.find((c) => c.class === "LanguageLabel" && c.existLanguageKey === true);
+    const label = comps.find((c) => c.class === "Label");
     const key = stringProp(translated, "languageKey") || stringProp(label, "string");
     if (!translated || !key) return;
     const fontSize = numberProp(label, "fontSize", 40);
@@ -160,7 +160,7 @@ export function descriptionLanguageKeys(data: PrefabData | SceneData, file = "")
   const found: FoundKey[] = translatedLabels(data, file).map(({ file: f, line, key }) => ({ file: f, line, key }));
   walkDescription(data, (n, at) => {
     for (const c of n.comps ?? []) {
-      const placeholder = c.type === "EditBox" ? stringProp(c, "placeholder") : "";
+      const placeholder = c.class === "EditBox" ? stringProp(c, "placeholder") : "";
       if (placeholder) found.push({ file: `${file}#${at}`, line: 0, key: placeholder });
     }
   });

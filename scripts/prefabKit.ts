@@ -514,3 +514,33 @@ export function pillButton(
   const button = textButton(name, frame, labelNode, props);
   return { ...button, children: [...(button.children ?? []), ...children] };
 }
+
+/** A property value with its node references ("@x") moved under `path`. */
+function refsUnder(value: PropValue, path: string): PropValue {
+  if (typeof value === "string") {
+    if (!value.startsWith("@")) return value;
+    const body = value.slice(1);
+    return body === "" || body.startsWith(":") ? `@${path}${body}` : `@${path}/${body}`;
+  }
+  if (Array.isArray(value)) return (value as readonly PropValue[]).map((v) => refsUnder(v, path));
+  if (typeof value === "object" && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, refsUnder(v, path)]));
+  }
+  return value;
+}
+
+/** A node tree whose components' node references are moved under `path`. */
+function treeUnder(data: NodeData, path: string): NodeData {
+  const comps = data.comps?.map((c) => Object.fromEntries(Object.entries(c).map(([k, v]) => [k, refsUnder(v, path)])));
+  const children = data.children?.map((child) => treeUnder(child, path));
+  return { ...data, ...(comps ? { comps: comps as unknown as CompData[] } : {}), ...(children ? { children } : {}) };
+}
+
+/**
+ * A shared prefab nested in another description at `path` (its place from that description's root, the last part
+ * its name): its tree with its own references moved under that path, and the node properties given here.
+ */
+export function nested(shared: PrefabData, path: string, props: NodeProps = {}): NodeData {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  return { ...treeUnder(shared.root, path), ...props, name };
+}

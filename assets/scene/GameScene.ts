@@ -11,6 +11,8 @@ import {
   sprite,
 } from "../../src/engine/assets/descriptors";
 import type { NodeData } from "../../src/engine/assets/prefabData";
+import { nested } from "../../scripts/prefabKit";
+import avatarNode from "../prefab/public/avatarNode";
 
 // Render layers of the run scene's cameras.
 const LAYER_3D = 2;
@@ -181,7 +183,10 @@ function functionView(): NodeData {
             `player${seat}`,
             { pos: [-255 + seat * 170, 0], size: [150, 110], comps: [script("FunctionViewPlayersPlayerNode")] },
             node("frame", { pos: [0, 12], size: [84, 84], comps: [sprite("common/frame_avatar")] }),
-            node("avatar", { pos: [0, 12], size: [72, 72], comps: [sprite("avatar/avatar_1")] }),
+            nested(avatarNode, `functionLayer/functionView/playersNode/players/player${seat}/avatarNode`, {
+              pos: [0, 12],
+              scale: [72 / 128, 72 / 128, 1],
+            }),
             text("scoreLabel", "0", { pos: [0, -45], size: [150, 40] }, 30),
           ),
         ),

@@ -73,8 +73,8 @@ describe("buildAssets", () => {
         root: {
           name: "bad",
           comps: [
-            { type: "Sprite", spriteFrame: "frame:common/none", peer: "@nope" },
-            { type: "Sprite", spriteFrame: "atlas:plist/none#tile" },
+            { class: "Sprite", spriteFrame: "frame:common/none", peer: "@nope" },
+            { class: "Sprite", spriteFrame: "atlas:plist/none#tile" },
           ],
         },
       }),

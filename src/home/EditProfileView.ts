@@ -5,21 +5,8 @@ import { Sprite } from "../engine/ui/Sprite";
 import { S } from "../framework/core/Singletons";
 import { GenderType } from "../framework/define/NetEnum";
 import { ViewType } from "../framework/define/ViewType";
-import type { UserInfo } from "../framework/records/UserInfo";
 import { BaseDlg, BaseDlgOpenActType } from "../framework/view/BaseDlg";
 import { isNameAllowed, nameMaxLength } from "./profileRules";
-
-/** What the profile dialog needs of the network controller: the profile and its upload. */
-export interface ProfileUploader {
-  readonly userInfo: UserInfo;
-  /** Sends the changed fields at once; false when it sent nothing (no account id yet, or an upload under way). */
-  uploadUserInfo(name: string, avatar: string, genderType: GenderType): boolean;
-}
-
-/** The network controller as the profile dialog uses it. */
-function profileUploader(): ProfileUploader | null {
-  return (S.network as unknown as ProfileUploader | undefined) ?? null;
-}
 
 /**
  * The player's public profile: name, gender and avatar on a working copy. "Save" uploads only a change, and stays
@@ -39,7 +26,7 @@ export class EditProfileView extends BaseDlg {
   override onLoad(): void {
     super.onLoad();
     this.setOpenActType(BaseDlgOpenActType.scale);
-    const user = profileUploader()?.userInfo;
+    const user = S.network?.userInfo;
     this.workAvatar = user?.avatar ?? "";
     this.workGender = user?.genderType ?? GenderType.none;
     if (this.nameEditBox) {
@@ -89,7 +76,7 @@ export class EditProfileView extends BaseDlg {
       S.tipCtrl?.showMessageTip("The name format is incorrect.");
       return;
     }
-    const network = profileUploader();
+    const network = S.network;
     const user = network?.userInfo;
     const changed =
       !user ||

@@ -18,7 +18,7 @@ function describedComponents(): Map<string, string> {
   const names = new Map<string, string>();
   const walk = (node: NodeData | undefined, where: string): void => {
     if (!node) return;
-    for (const comp of node.comps ?? []) if (!names.has(comp.type)) names.set(comp.type, where);
+    for (const comp of node.comps ?? []) if (!names.has(comp.class)) names.set(comp.class, where);
     for (const child of node.children ?? []) walk(child, where);
   };
   for (const [path, entry] of Object.entries(manifest.entries)) {

@@ -9,10 +9,13 @@ import { homeRaceCtrl } from "../competitions/HomeRaceCtrl";
 import { Color } from "../engine/math/Color";
 import { Label } from "../engine/ui/Label";
 import { GamePlayType, ItemType } from "../framework/config/ConfigEnum";
+import { leader } from "../framework/core/Leader";
 import { resetSingletons } from "../framework/core/testing";
 import { GameEvent, GameState } from "../framework/define/GameEnum";
-import { sScoreStatus } from "../framework/define/NetEnum";
 import { SceneType } from "../framework/define/PublicEnum";
+import { dataManager } from "../framework/data/DataManager";
+import { GenderType, sScoreStatus } from "../framework/define/NetEnum";
+import type { AvatarNode } from "../ui/AvatarNode";
 import { FunctionView } from "./FunctionView";
 import { gameCtrl } from "./GameCtrl";
 
@@ -39,6 +42,7 @@ function view(): FunctionView {
 }
 
 const rgb = (c: Color): number[] => [c.r, c.g, c.b];
+const dataManagerCountry = (id: number): number => dataManager.getCountryInfo(id)!.fileNum;
 
 describe("the in-run display of a battle", () => {
   it("counts 5 to 0 and starts the run by itself when nobody touches the screen", () => {
@@ -86,6 +90,27 @@ describe("the in-run display of a battle", () => {
       [255, 84, 56],
       "12",
       [255, 255, 255],
+    ]);
+  });
+
+  it("shows each seat's avatar, gender mark and flag through the shared avatar node", () => {
+    Object.assign(seatPlayer(0, false), { avatar: "7", genderType: GenderType.female, country: 2 });
+    Object.assign(seatPlayer(1, true), { avatar: "99", genderType: GenderType.none, country: 9999 });
+    let folders = 0;
+    for (const folder of ["avatar", "country"]) leader.loadImageSpriteFrames(folder, () => folders++);
+    world.engine.stepUntil(() => folders === 2, 20);
+    enterBattleScene(driver);
+    const [rival, me] = view().playersNode!.seats.map((s) => s.avatarNode!);
+    const shown = (a: AvatarNode) => ({
+      avatar: a.avatar!.spriteFrame?.name,
+      gender: a.genderNode!.active,
+      female: a.female!.active,
+      flag: a.countryButton!.active ? a.countryFlag!.spriteFrame?.name : null,
+    });
+    const flag = `country_${dataManagerCountry(2)}`;
+    expect([shown(rival!), shown(me!)]).toEqual([
+      { avatar: "avatar_7", gender: true, female: true, flag },
+      { avatar: "avatar_1", gender: false, female: false, flag: null },
     ]);
   });
 });

@@ -2,6 +2,7 @@ import { registerComponent } from "../engine/core/registry";
 import { Color } from "../engine/math/Color";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
+import { AvatarNode } from "../ui/AvatarNode";
 import { BaseComponent } from "../framework/component/BaseComponent";
 import { S } from "../framework/core/Singletons";
 import { sScoreStatus } from "../framework/define/NetEnum";
@@ -12,11 +13,13 @@ const otherFrameColor = new Color(0, 97, 255);
 const scoreColor = new Color(255, 255, 255);
 const endedScoreColor = new Color(255, 84, 56);
 
-/** One seat of a battle during the run: the player's avatar, frame and live score. */
+/** One seat of a battle during the run: the player's avatar with gender and flag, frame and live score. */
 export class FunctionViewPlayersPlayerNode extends BaseComponent {
   static readonly className = "FunctionViewPlayersPlayerNode";
   override isIgnoreAutoPropertyInParent = true;
-  avatar = this.autoProperty(Sprite);
+  // The avatar's flag button is the seat's own, and four seats carry one each.
+  override isIgnoreAutoButtonClickInParent = true;
+  avatarNode = this.autoProperty(AvatarNode);
   scoreLabel = this.autoProperty(Label);
   frame = this.autoProperty(Sprite);
   seat = -1;
@@ -33,9 +36,7 @@ export class FunctionViewPlayersPlayerNode extends BaseComponent {
       this.node.active = false;
       return;
     }
-    const id = /^(?:[1-9]|1[0-6])$/.test(info.avatar) ? info.avatar : "1";
-    const picture = S.leader?.getSpriteFrame("avatar", `avatar_${id}`);
-    if (this.avatar && picture) this.avatar.spriteFrame = picture;
+    this.avatarNode?.setInfo(info.avatar, info.genderType, info.country);
     if (this.frame) this.frame.color = info.isMySelf ? ownFrameColor : otherFrameColor;
     if (this.scoreLabel) this.scoreLabel.color = scoreColor;
     this.refreshScore();

@@ -70,14 +70,15 @@ export class HttpClient extends BaseCtrl {
 
   /**
    * Uploads the profile. The record shows the new values at once; fields equal to what the server last accepted
-   * go as null, so a change whose upload failed is sent again next time.
+   * go as null, so a change whose upload failed is sent again next time. False when nothing was sent (no account
+   * id yet, or an upload under way).
    */
-  uploadUserInfo(name: string, avatar: string, genderType: GenderType): void {
-    if (!this.isRunningAndRun(InteractionType.express_upload_user)) return;
+  uploadUserInfo(name: string, avatar: string, genderType: GenderType): boolean {
+    if (!this.isRunningAndRun(InteractionType.express_upload_user)) return false;
     const network = this.owner;
     if (!network?.isExistUserId) {
       this.requestResult(InteractionType.express_upload_user, false);
-      return;
+      return false;
     }
     const user = network.userInfo;
     user.name = name;
@@ -90,6 +91,7 @@ export class HttpClient extends BaseCtrl {
     if (known?.genderType !== genderType) changed.genderType = genderType;
     this.uploadingProfile = changed;
     this.sendRequest(InteractionType.express_upload_user, { userId: network.userId, ...changed });
+    return true;
   }
 
   /** Uploads the star total; one asked for while another is in flight goes when that one ends. */

@@ -169,7 +169,9 @@ describe.skipIf(!certs)("account messages", () => {
     const { name, genderType } = user;
     const avatar = user.avatar === "3" ? "4" : "3";
     const sent = httpSent();
-    network.uploadUserInfo(name, avatar, genderType);
+    expect(network.uploadUserInfo(name, avatar, genderType)).toBe(true);
+    // One upload at a time: a second save while it runs sends nothing, and says so.
+    expect(network.uploadUserInfo(name, avatar, genderType)).toBe(false);
     expect(user.avatar).toBe(avatar);
     await world.until(() => uploads.length === 1, "upload");
     expect(sent()).toEqual([[3, [id, avatar, null, null]]]);
@@ -211,7 +213,7 @@ describe.skipIf(!certs)("account messages", () => {
     const uploads: boolean[] = [];
     S.observeManager?.addListener(network.postUploadUser, watcher, (ok: boolean) => uploads.push(ok));
     const sent = httpSent();
-    network.uploadUserInfo("a", "2", GenderType.male);
+    expect(network.uploadUserInfo("a", "2", GenderType.male)).toBe(false);
     network.uploadMyRank(3);
     await world.settle(3);
     expect([uploads, sent()]).toEqual([[false], []]);

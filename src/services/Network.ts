@@ -182,9 +182,9 @@ export class Network extends BaseCtrl {
     this.httpClient.login();
   }
 
-  /** Uploads the profile the player saved. */
-  uploadUserInfo(name: string, avatar: string, genderType: GenderType): void {
-    this.httpClient.uploadUserInfo(name, avatar, genderType);
+  /** Uploads the profile the player saved; false when nothing was sent (no account id yet, or an upload under way). */
+  uploadUserInfo(name: string, avatar: string, genderType: GenderType): boolean {
+    return this.httpClient.uploadUserInfo(name, avatar, genderType);
   }
 
   /** Uploads the player's star total (stars plus crowns); its answer is not awaited. */

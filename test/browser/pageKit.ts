@@ -64,6 +64,35 @@ export function pixel(page: Page, x: number, y: number): Promise<RGBA> {
   );
 }
 
+/**
+ * How round the top-left corner of a box drawn at (x, y) canvas pixels is: the radius of the circle through the first
+ * pixels that differ from the box's very corner, found along the row and down the column `depth` pixels inside the
+ * box's top and left edges. Gives [radius along the row, radius down the column]; a corner stretched wide shows as
+ * a larger first figure.
+ */
+export function cornerRadii(page: Page, x: number, y: number, depth = 4): Promise<[number, number]> {
+  return page.evaluate(
+    ([x0, y0, d]) => {
+      const span = 120;
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const px = c.getContext("2d")!.getImageData(Math.round(x0!), Math.round(y0!), span, span).data;
+      const differs = (i: number): boolean =>
+        Math.abs(px[i]! - px[4 * (span + 1)]!) +
+          Math.abs(px[i + 1]! - px[4 * (span + 1) + 1]!) +
+          Math.abs(px[i + 2]! - px[4 * (span + 1) + 2]!) >
+        60;
+      let along = 0;
+      while (along < span && !differs(4 * (d! * span + along))) along++;
+      let down = 0;
+      while (down < span && !differs(4 * (down * span + d!))) down++;
+      // A circle of radius r meets the line d inside its box's edge s = r − √(r² − (r − d)²) from the corner.
+      const radius = (s: number): number => s + d! + Math.sqrt(2 * s * d!);
+      return [radius(along), radius(down)] as [number, number];
+    },
+    [x, y, depth],
+  );
+}
+
 /** Whether every channel of `a` is within `tolerance` of `b`. */
 export function near(a: RGBA, b: readonly number[], tolerance = 10): boolean {
   return b.every((v, i) => Math.abs(a[i]! - v) <= tolerance);

@@ -32,13 +32,13 @@ function fixture(latencyFrames = 1): { bundle: Bundle; source: MemorySource; ste
       "cfg/CfgSong.txt": '[1,"a"]\n[2,"b"]\n',
       "data/bad.json": "{ not json",
       "prefab/ok.json": JSON.stringify({
-        root: { name: "ok", comps: [{ type: "Sprite", spriteFrame: "frame:common/panel" }] },
+        root: { name: "ok", comps: [{ class: "Sprite", spriteFrame: "frame:common/panel" }] },
       }),
       "prefab/missingFrame.json": JSON.stringify({
-        root: { name: "m", comps: [{ type: "Sprite", spriteFrame: "frame:common/nothing" }] },
+        root: { name: "m", comps: [{ class: "Sprite", spriteFrame: "frame:common/nothing" }] },
       }),
-      "prefab/a.json": JSON.stringify({ root: { name: "a", comps: [{ type: "X", next: "prefab:prefab/b" }] } }),
-      "prefab/b.json": JSON.stringify({ root: { name: "b", comps: [{ type: "X", next: "prefab:prefab/a" }] } }),
+      "prefab/a.json": JSON.stringify({ root: { name: "a", comps: [{ class: "X", next: "prefab:prefab/b" }] } }),
+      "prefab/b.json": JSON.stringify({ root: { name: "b", comps: [{ class: "X", next: "prefab:prefab/a" }] } }),
       "scene/Home.json": JSON.stringify({ name: "Home", roots: [{ name: "Canvas" }] }),
     },
   );

@@ -22,8 +22,8 @@ export function scene(name: string, ...roots: NodeData[]): SceneData {
 }
 
 /** A component of a registered class with properties to set. */
-export function comp(type: string, props: CompProps = {}): CompData {
-  return { ...props, type };
+export function comp(className: string, props: CompProps = {}): CompData {
+  return { ...props, class: className };
 }
 
 /** A game script component (a registered component class of the game). */

@@ -7,8 +7,11 @@ import { registerComponent } from "../core/registry";
 import { Scene } from "../core/Scene";
 import { Color } from "../math/Color";
 import { Vec3 } from "../math/Vec3";
+import { Mask, MaskType } from "../ui/Mask";
+import { Sprite, SpriteType } from "../ui/Sprite";
 import { UITransform } from "../ui/UITransform";
 import { resources } from "./AssetManager";
+import { comp, node, prefab as prefabOf, sprite } from "./descriptors";
 import { installAssets } from "./install";
 import { instantiate } from "./instantiate";
 import { NodePool } from "./NodePool";
@@ -41,7 +44,7 @@ const panel: PrefabData = {
     layer: 4,
     comps: [
       {
-        type: "TestLinker",
+        class: "TestLinker",
         other: "@bg/button",
         peer: "@bg/button:TestLinker",
         frame: "frame:common/white",
@@ -59,7 +62,7 @@ const panel: PrefabData = {
         size: [560, 380],
         anchor: [0, 1],
         angle: 90,
-        children: [{ name: "button", active: false, comps: [{ type: "TestLinker", other: "@" }, { type: "Probe" }] }],
+        children: [{ name: "button", active: false, comps: [{ class: "TestLinker", other: "@" }, { class: "Probe" }] }],
       },
     ],
   },
@@ -81,7 +84,7 @@ beforeEach(() => {
       {
         "panel.json": JSON.stringify(panel),
         "bad.json": JSON.stringify({
-          root: { name: "bad", comps: [{ type: "Nope" }, { type: "TestLinker", other: "@x" }] },
+          root: { name: "bad", comps: [{ class: "Nope" }, { class: "TestLinker", other: "@x" }] },
         }),
         "Home.json": JSON.stringify({ name: "Home", roots: [{ name: "Canvas", children: [{ name: "title" }] }] }),
       },
@@ -116,6 +119,23 @@ describe("instantiate", () => {
       40,
       90,
       false,
+    ]);
+  });
+
+  it("gives a component its own property named type, as the descriptors write it", () => {
+    const shapes = new Prefab();
+    shapes.data = prefabOf(
+      "shapes",
+      {},
+      node("panel", {
+        size: [600, 440],
+        comps: [sprite("common/white", { type: SpriteType.SLICED }), comp("Mask", { type: MaskType.ELLIPSE })],
+      }),
+    );
+    const panel = instantiate(shapes).getChildByName("panel")!;
+    expect([panel.getComponent(Sprite)!.type, panel.getComponent(Mask)!.type]).toEqual([
+      SpriteType.SLICED,
+      MaskType.ELLIPSE,
     ]);
   });
 
@@ -217,7 +237,7 @@ describe("atlas and bundle-path frame references", () => {
         name: "skin",
         comps: [
           {
-            type: "TestAtlasUser",
+            class: "TestAtlasUser",
             atlas: "atlas:plist/run",
             tile: "atlas:plist/run#tile",
             ball: "frame:/texture/ball/1",

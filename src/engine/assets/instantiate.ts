@@ -36,7 +36,7 @@ class Builder {
     for (const [path, nodeData] of walkNodes(data)) this.addComponents(this.paths.get(path)!, nodeData);
     for (const [comp, compData] of this.comps) {
       for (const [key, value] of Object.entries(compData)) {
-        if (key !== "type") setProp(comp, key, this.resolve(value, compData.type, key));
+        if (key !== "class") setProp(comp, key, this.resolve(value, compData.class, key));
       }
     }
     return root;
@@ -59,7 +59,7 @@ class Builder {
 
   private addComponents(node: Node, data: NodeData): void {
     for (const compData of data.comps ?? []) {
-      const comp = this.component(node, compData.type);
+      const comp = this.component(node, compData.class);
       if (comp) this.comps.push([comp, compData]);
     }
     if (data.size || data.anchor) {

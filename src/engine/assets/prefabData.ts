@@ -3,9 +3,10 @@
 /** A property value of a component: JSON, where some strings are references (see below). */
 export type PropValue = string | number | boolean | null | readonly PropValue[] | { readonly [key: string]: PropValue };
 
-/** A component: its registered class name and the properties to set on it. */
+/** A component: its registered class name and the properties to set on it. The class sits under a key of its
+ * own, so that a property named `type` (a sliced Sprite's, a Mask's) reaches the component. */
 export interface CompData {
-  readonly type: string;
+  readonly class: string;
   readonly [prop: string]: PropValue;
 }
 
@@ -108,7 +109,7 @@ export function* assetRefsOf(roots: readonly NodeData[]): Generator<AssetRef> {
     for (const [, node] of walkNodes(root)) {
       for (const comp of node.comps ?? []) {
         for (const [key, value] of Object.entries(comp)) {
-          if (key === "type") continue;
+          if (key === "class") continue;
           for (const s of propStrings(value)) {
             const ref = parseAssetRef(s);
             if (ref) yield ref;
@@ -140,7 +141,7 @@ export function checkNodeRefs(root: NodeData): string[] {
         for (const s of propStrings(value)) {
           const ref = parseNodeRef(s);
           if (ref && !paths.has(ref.path))
-            faults.push(`${path || root.name} ${comp.type}.${key}: no node "${ref.path}"`);
+            faults.push(`${path || root.name} ${comp.class}.${key}: no node "${ref.path}"`);
         }
       }
     }

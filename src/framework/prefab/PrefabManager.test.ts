@@ -48,7 +48,7 @@ beforeEach(() => {
   engine = createHeadlessEngine({
     assets: memorySource(
       { [alert.res]: { type: "prefab", file: "alert.json" }, [broken.res]: { type: "prefab", file: "missing.json" } },
-      { "alert.json": JSON.stringify({ root: { name: "alertView", comps: [{ type: "PrefabTestHolder" }] } }) },
+      { "alert.json": JSON.stringify({ root: { name: "alertView", comps: [{ class: "PrefabTestHolder" }] } }) },
     ),
   });
   engine.director.runScene(new Node("scene"));

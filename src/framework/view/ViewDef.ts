@@ -12,6 +12,8 @@ export interface ViewDialogRow {
   zIndex: SceneLocalZType;
   openType?: OpenType;
   remindType?: RemindType;
+  /** Opens only in a debug build (`isGM` of `Config`). */
+  gmOnly?: boolean;
 }
 
 /** The route and reminder tied to one tab of a layer's tab bar. */
@@ -56,7 +58,7 @@ export const ViewDialogDef: Readonly<Partial<Record<ViewType, ViewDialogRow>>> =
     Z.top_dialog,
     OpenType.language_select,
   ),
-  [ViewType.dlg_gm]: dlg(view.gm.gmView, "GmView"),
+  [ViewType.dlg_gm]: { ...dlg(view.gm.gmView, "GmView"), gmOnly: true },
   [ViewType.dlg_guide]: dlg(view.guide.guideView, "GuideView", Z.guide),
   [ViewType.dlg_general_rank]: dlg(view.general_rank.generalRankView, "GeneralRankView", Z.dialog, OpenType.rank),
   [ViewType.dlg_rewards]: dlg(

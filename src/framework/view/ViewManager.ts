@@ -3,6 +3,7 @@ import { noInstance } from "../core/BaseClass";
 import { BaseCtrl } from "../core/BaseCtrl";
 import { S } from "../core/Singletons";
 import type { OpenType } from "../config/ConfigEnum";
+import { Config } from "../define/Config";
 import { TabbarType, ViewType } from "../define/ViewType";
 import type { OpenInfo, OpenViewStep } from "../records/OpenInfo";
 import { RemindType } from "../remind/RemindManager";
@@ -151,6 +152,10 @@ export class ViewManager extends BaseCtrl {
   showDlgByTabbarType(viewType: ViewType, tabbarType: TabbarType | null, ...args: unknown[]): void {
     const row = ViewDialogDef[viewType];
     if (!row) return;
+    if (row.gmOnly && !Config.isGM) {
+      logError(`ViewManager showDlg ${viewType}: a debug panel, and this is not a debug build`);
+      return;
+    }
     const tab = tabbarType === null || tabbarType === TabbarType.none ? null : tabbarType;
     if (tab !== null ? !this.openCheckByTabbarIndexType(tab, true) : !this.openCheckByViewType(viewType, true)) return;
     const existing = this.viewsMap.get(viewType);

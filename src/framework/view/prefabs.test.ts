@@ -64,7 +64,7 @@ describe("prefabs of the view registry", () => {
     const node = instantiate(prefab);
     if (!getComponentClass(className)) {
       // A screen built later: its prefab holds its component's name and nothing to check yet.
-      expect(prefab.data.root.comps?.some((c) => c.type === className)).toBe(true);
+      expect(prefab.data.root.comps?.some((c) => c.class === className)).toBe(true);
       return;
     }
     w.canvas.addChild(node);

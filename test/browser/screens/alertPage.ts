@@ -1,5 +1,6 @@
-// A page for the browser test of the common dialogs: the framework's services on the browser engine, a plain
-// scene, and an alert (or, with ?dialog=confirm, a confirm) opened over it through the view manager.
+// A page for the browser test of the dialogs: the framework's services on the browser engine, a plain scene, and an
+// alert opened over it through the view manager; ?dialog=confirm opens a confirm, ?dialog=guide a strong guide step
+// over the scene's card, ?dialog=gm the debug panel as a debug build has it.
 import { registerArtModules } from "../../../src/engine/assets/FrameRecipe";
 import { bootBrowser } from "../../../src/engine/boot/browser";
 import { Node } from "../../../src/engine/core/Node";
@@ -11,7 +12,14 @@ import { Label } from "../../../src/engine/ui/Label";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { UITransform } from "../../../src/engine/ui/UITransform";
 import { Widget } from "../../../src/engine/ui/Widget";
+import { Config } from "../../../src/framework/define/Config";
+import { SceneType } from "../../../src/framework/define/PublicEnum";
 import { ViewType } from "../../../src/framework/define/ViewType";
+import { leader } from "../../../src/framework/core/Leader";
+import { modules } from "../../../src/framework/core/Modules";
+import { GuideClassType, GuideStrengthType } from "../../../src/home/GuideConfig";
+import { GuideCtrl, guideCtrl } from "../../../src/home/GuideCtrl";
+import { GameCtrl } from "../../../src/run/GameCtrl";
 // The game's own list of components, so that the dialogs meet exactly the classes the game's page registers.
 import "../../../src/home/gameComponents";
 import { BaseScene } from "../../../src/framework/view/BaseScene";
@@ -69,8 +77,34 @@ if (canvas instanceof HTMLCanvasElement) {
   const count = (): void => {
     window.__acknowledged = (window.__acknowledged ?? 0) + 1;
   };
-  if (new URLSearchParams(location.search).get("dialog") === "confirm") {
+  const dialog = new URLSearchParams(location.search).get("dialog");
+  if (dialog === "confirm") {
     viewManager.showDlg(ViewType.dlg_confirm, "Do you want to quit this game?", count, () => {});
+  } else if (dialog === "guide") {
+    modules.ctrlArray.push(GuideCtrl.New());
+    guideCtrl.init([
+      {
+        id: 1,
+        sceneType: SceneType.LoadingScene,
+        strengthType: GuideStrengthType.strong,
+        isRepeat: false,
+        isAutoTrigger: true,
+        stepList: [
+          {
+            viewType: ViewType.scene,
+            posNode: [["card", GuideClassType.child_node]],
+            posOffset: { x: -150, y: 0 },
+            tipText: "Tap here to play the song",
+            tipAnchor: { x: 1, y: 1 },
+          },
+        ],
+      },
+    ]);
+    leader.postEnterScene(SceneType.LoadingScene);
+  } else if (dialog === "gm") {
+    Config.isGM = true;
+    GameCtrl.New();
+    viewManager.showDlg(ViewType.dlg_gm);
   } else {
     viewManager.showDlg(ViewType.dlg_alert, "Network connection lost", count);
   }

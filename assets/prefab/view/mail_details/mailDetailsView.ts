@@ -8,7 +8,7 @@ import {
   textButton,
   translated,
 } from "../../../../scripts/prefabKit";
-import { node, sprite } from "../../../../src/engine/assets/descriptors";
+import { label, node, sprite } from "../../../../src/engine/assets/descriptors";
 
 const W = 640;
 const H = 1060;
@@ -40,17 +40,7 @@ export default dialog(
         node("contentLabel", {
           anchor: [0.5, 1],
           size: [TW, 40],
-          comps: [
-            {
-              type: "Label",
-              string: "",
-              fontSize: 30,
-              lineHeight: 42,
-              color: "#5B4A86",
-              overflow: 3,
-              horizontalAlign: LEFT,
-            },
-          ],
+          comps: [label("", { fontSize: 30, lineHeight: 42, color: "#5B4A86", overflow: 3, horizontalAlign: LEFT })],
         }),
         text("dateLabel", "", { anchor: [0.5, 1], size: [TW, 34] }, { size: 26, color: "#8A7DB0" }),
         text("expiredLabel", "", { anchor: [0.5, 1], size: [TW, 34] }, { size: 26, color: "#E0605E" }),

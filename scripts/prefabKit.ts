@@ -2,6 +2,7 @@
 import {
   button,
   clipRef,
+  frameRef,
   comp,
   label,
   node,
@@ -543,4 +544,100 @@ function treeUnder(data: NodeData, path: string): NodeData {
 export function nested(shared: PrefabData, path: string, props: NodeProps = {}): NodeData {
   const name = path.slice(path.lastIndexOf("/") + 1);
   return { ...treeUnder(shared.root, path), ...props, name };
+}
+
+/** A reference maker for the parts of a node at `path` ("" for a prefab's root). */
+function refsAt(path: string): (child: string, className?: string) => string {
+  return (child, className) => ref(path ? `${path}/${child}` : child, className);
+}
+
+/** The name of the node at `path`, or the fallback for a prefab's root. */
+function nameAt(path: string, fallback: string): string {
+  return path ? path.slice(path.lastIndexOf("/") + 1) : fallback;
+}
+
+/**
+ * A player's face at `path` (its place from the description's root; "" for a prefab's root): the avatar picture,
+ * the gender mark at its lower right and the country's flag at its lower left, 128 units wide before `scale`.
+ */
+export function avatarPart(path: string, props: NodeProps = {}): NodeData {
+  const at = refsAt(path);
+  return node(
+    nameAt(path, "avatarNode"),
+    {
+      size: [128, 128],
+      ...props,
+      comps: [
+        script("AvatarNode", {
+          avatar: at("avatar", "Sprite"),
+          countryButton: at("countryButton"),
+          countryFlag: at("countryButton/countryFlag", "Sprite"),
+          genderNode: at("genderNode"),
+          male: at("genderNode/male"),
+          female: at("genderNode/female"),
+        }),
+      ],
+    },
+    node("avatar", { size: [128, 128], comps: [sprite("avatar/avatar_1")] }),
+    node(
+      "countryButton",
+      { pos: [-40, -46], size: [54, 36], active: false },
+      node("countryFlag", { size: [54, 36], comps: [sprite("country/country_1")] }),
+    ),
+    node(
+      "genderNode",
+      { pos: [46, -46], size: [40, 40], active: false },
+      node("male", { size: [40, 40], comps: [sprite("common/icon_male")] }),
+      node("female", { size: [40, 40], active: false, comps: [sprite("common/icon_female")] }),
+    ),
+  );
+}
+
+/** A leaderboard place at `path`: the medals of the first three places, or the rank text. */
+export function rankNumPart(path: string, props: NodeProps = {}, fontSize = 34): NodeData {
+  const at = refsAt(path);
+  const [w = 96, h = 96] = props.size ?? [];
+  return node(
+    nameAt(path, "rankNumNode"),
+    {
+      size: [96, 96],
+      ...props,
+      comps: [
+        script("RankNumNode", {
+          iconSpriteFrames: [1, 2, 3].map((place) => frameRef(`common/medal_${place}`)),
+          icon: at("icon", "Sprite"),
+          numLabel: at("numLabel", "Label"),
+        }),
+      ],
+    },
+    node("icon", { size: [Math.round(w * 0.83), Math.round(h * 0.83)], comps: [sprite("common/medal_1")] }),
+    text("numLabel", "-", { size: [w, Math.round(fontSize * 1.4)] }, { size: fontSize, bold: true }),
+  );
+}
+
+/** The new-record badge beside a result's score; it pops in with the clip "NewRecordShow". */
+export function newRecordBadge(pos: readonly number[]): NodeData {
+  return node(
+    "newRecord",
+    {
+      pos,
+      size: [110, 56],
+      comps: [
+        sprite("common/badge_new", { type: SLICED }),
+        comp("Animation", { defaultClip: clipRef("animation/scene/finish_game/NewRecordShow"), playOnLoad: false }),
+      ],
+    },
+    text("newLabel", "NEW", { size: [110, 56] }, { size: 30, color: "#FFFFFF", bold: true, outline: "#B8283D" }),
+  );
+}
+
+/** The twinkling stars of a result scene: "effectNode" over the screen, one child per star. */
+export function twinkleStars(stars: readonly (readonly number[])[]): NodeData {
+  return node(
+    "effectNode",
+    { size: [...FULL] },
+    ...stars.map(([x = 0, y = 0, s = 32], i) =>
+      node(`glitter${i}`, { pos: [x, y], size: [s, s], opacity: 0, comps: [sprite("common/icon_effect")] }),
+    ),
+  );
 }

@@ -10,6 +10,7 @@ import { GameState } from "./framework/define/GameEnum";
 import { SceneType } from "./framework/define/PublicEnum";
 import type { ViewType } from "./framework/define/ViewType";
 import "./home/gameComponents";
+import "./competitions/competitionComponents";
 import { Game } from "./run/Game";
 import { readPageSwitches } from "./pageSwitches";
 

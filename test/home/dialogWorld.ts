@@ -17,6 +17,7 @@ import { TipCtrl } from "../../src/framework/tip/TipCtrl";
 import { BaseScene } from "../../src/framework/view/BaseScene";
 import { viewManager } from "../../src/framework/view/ViewManager";
 import "../../src/home/gameComponents";
+import "../../src/competitions/competitionComponents";
 import { captureLogs } from "../logs";
 import { bundleSource } from "../screenDoubles";
 import { uiScene } from "../uiScene";

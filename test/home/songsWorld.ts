@@ -14,6 +14,7 @@ import { leader } from "../../src/framework/core/Leader";
 import { LoaderDef } from "../../src/framework/loader/LoaderDef";
 import { HomeSongs } from "../../src/home/HomeSongs";
 import "../../src/home/gameComponents";
+import "../../src/competitions/competitionComponents";
 import { distAssets } from "../run/sceneWorld";
 import { startRunWorld, type RunWorld } from "../run/runWorld";
 

@@ -2,7 +2,6 @@
 import {
   button,
   clipRef,
-  frameRef,
   comp,
   label,
   node,
@@ -546,75 +545,6 @@ export function nested(shared: PrefabData, path: string, props: NodeProps = {}):
   return { ...treeUnder(shared.root, path), ...props, name };
 }
 
-/** A reference maker for the parts of a node at `path` ("" for a prefab's root). */
-function refsAt(path: string): (child: string, className?: string) => string {
-  return (child, className) => ref(path ? `${path}/${child}` : child, className);
-}
-
-/** The name of the node at `path`, or the fallback for a prefab's root. */
-function nameAt(path: string, fallback: string): string {
-  return path ? path.slice(path.lastIndexOf("/") + 1) : fallback;
-}
-
-/**
- * A player's face at `path` (its place from the description's root; "" for a prefab's root): the avatar picture,
- * the gender mark at its lower right and the country's flag at its lower left, 128 units wide before `scale`.
- */
-export function avatarPart(path: string, props: NodeProps = {}): NodeData {
-  const at = refsAt(path);
-  return node(
-    nameAt(path, "avatarNode"),
-    {
-      size: [128, 128],
-      ...props,
-      comps: [
-        script("AvatarNode", {
-          avatar: at("avatar", "Sprite"),
-          countryButton: at("countryButton"),
-          countryFlag: at("countryButton/countryFlag", "Sprite"),
-          genderNode: at("genderNode"),
-          male: at("genderNode/male"),
-          female: at("genderNode/female"),
-        }),
-      ],
-    },
-    node("avatar", { size: [128, 128], comps: [sprite("avatar/avatar_1")] }),
-    node(
-      "countryButton",
-      { pos: [-40, -46], size: [54, 36], active: false },
-      node("countryFlag", { size: [54, 36], comps: [sprite("country/country_1")] }),
-    ),
-    node(
-      "genderNode",
-      { pos: [46, -46], size: [40, 40], active: false },
-      node("male", { size: [40, 40], comps: [sprite("common/icon_male")] }),
-      node("female", { size: [40, 40], active: false, comps: [sprite("common/icon_female")] }),
-    ),
-  );
-}
-
-/** A leaderboard place at `path`: the medals of the first three places, or the rank text. */
-export function rankNumPart(path: string, props: NodeProps = {}, fontSize = 34): NodeData {
-  const at = refsAt(path);
-  const [w = 96, h = 96] = props.size ?? [];
-  return node(
-    nameAt(path, "rankNumNode"),
-    {
-      size: [96, 96],
-      ...props,
-      comps: [
-        script("RankNumNode", {
-          iconSpriteFrames: [1, 2, 3].map((place) => frameRef(`common/medal_${place}`)),
-          icon: at("icon", "Sprite"),
-          numLabel: at("numLabel", "Label"),
-        }),
-      ],
-    },
-    node("icon", { size: [Math.round(w * 0.83), Math.round(h * 0.83)], comps: [sprite("common/medal_1")] }),
-    text("numLabel", "-", { size: [w, Math.round(fontSize * 1.4)] }, { size: fontSize, bold: true }),
-  );
-}
-
 /** The new-record badge beside a result's score; it pops in with the clip "NewRecordShow". */
 export function newRecordBadge(pos: readonly number[]): NodeData {
   return node(
@@ -638,6 +568,51 @@ export function twinkleStars(stars: readonly (readonly number[])[]): NodeData {
     { size: [...FULL] },
     ...stars.map(([x = 0, y = 0, s = 32], i) =>
       node(`glitter${i}`, { pos: [x, y], size: [s, s], opacity: 0, comps: [sprite("common/icon_effect")] }),
+    ),
+  );
+}
+
+/**
+ * A rewarded-video offer of one item: the title, the item's big icon "icon" on a glow, the amount "numLabel" and the
+ * rewarded-ad button "adButton" with its video mark and "Claim".
+ */
+export function adOfferDialog(name: string, className: string, title: string, itemFrame: string): PrefabData {
+  const W = 560;
+  const H = 640;
+  return dialog(
+    name,
+    className,
+    panel(
+      [W, H],
+      ...dialogTitle(H, "common/icon_gift", title),
+      node("glow", { pos: [0, 60], size: [300, 300], comps: [sprite("common/revive_light")] }),
+      node("icon", { pos: [0, 60], size: [180, 180], comps: [sprite(itemFrame)] }),
+      text(
+        "numLabel",
+        "",
+        { pos: [0, -70], size: [300, 80] },
+        { size: 60, color: "#FFFFFF", bold: true, outline: "#5B4A86" },
+      ),
+      node(
+        "adButton",
+        {
+          pos: [0, -H / 2 + 100],
+          size: [320, 104],
+          comps: [
+            sprite("common/btn_green", { type: SLICED }),
+            button({ transition: 3, zoomScale: 0.95, duration: 0.1 }),
+            script("AdButton", { icon: ref("bg/adButton/icon", "Sprite") }),
+          ],
+        },
+        node("icon", { pos: [-95, 0], size: [64, 64], comps: [sprite("item/video")] }),
+        text(
+          "claimLabel",
+          "Claim",
+          { pos: [35, 0], size: [180, 64] },
+          { size: 40, color: "#FFFFFF", bold: true, outline: "#1E7A2A", comps: [translated(180)] },
+        ),
+      ),
+      closeButton([W, H]),
     ),
   );
 }

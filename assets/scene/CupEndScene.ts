@@ -1,8 +1,9 @@
 import { button, clipRef, comp, node, ref, scene, script, sprite } from "../../src/engine/assets/descriptors";
+import avatarPrefab from "../prefab/public/avatarNode";
 import {
-  avatarPart,
   FULL,
   itemNode,
+  nested,
   newRecordBadge,
   text,
   textButton,
@@ -39,7 +40,7 @@ const ranking = node(
     "itemView",
     { pos: [0, -20], size: [600, 220] },
     text("rankNumLabel", "", { pos: [-230, 10], size: [120, 70] }, { size: 52, color: "#F5A300", bold: true }),
-    avatarPart(`${VIEW}/avatarNode`, { pos: [-100, 10], scale: [0.9, 0.9, 1] }),
+    nested(avatarPrefab, `${VIEW}/avatarNode`, { pos: [-100, 10], scale: [0.9, 0.9, 1] }),
     text(
       "nameLabel",
       "",

@@ -87,27 +87,6 @@ export const RankConfigMap: Readonly<Record<string, string>> = Object.freeze({
 /** Wire key to field name. */
 export const RankConfigMapReverse = reverseMap(RankConfigMap);
 
-/**
- * Renames the keys of a JSON value in place, at every depth, through the table; lists keep their order and texts
- * are never changed.
- */
-export function mapRankKeys(value: unknown, map: Readonly<Record<string, string>>): void {
-  if (Array.isArray(value)) {
-    for (const item of value) mapRankKeys(item, map);
-    return;
-  }
-  if (value === null || typeof value !== "object") return;
-  const object = value as Record<string, unknown>;
-  const entries = Object.entries(object);
-  for (const [key] of entries) delete object[key];
-  for (const [key, item] of entries) {
-    const mapped = Object.hasOwn(map, key) ? map[key]! : key;
-    // Defined, not assigned, so that a "__proto__" key of a reply stays a plain member.
-    Object.defineProperty(object, mapped, { value: item, enumerable: true, writable: true, configurable: true });
-    mapRankKeys(item, map);
-  }
-}
-
 function rankRequest(path: string, data: Record<string, unknown>): HttpRequestInfo {
   return {
     url: Config.isLocalHttpConfig ? Config.gpConfigLocalHttpUrl : Config.gpConfigHttpUrl,

@@ -8,7 +8,6 @@ import { GenUtils } from "../framework/utils/GenUtils";
 import { logError, safeCall } from "../framework/utils/log";
 import {
   isRankKeyType,
-  mapRankKeys,
   RankConfig,
   RankConfigMap,
   RankConfigMapReverse,
@@ -234,15 +233,20 @@ export class RankManager extends BaseCtrl {
     body: Record<string, unknown>,
     callback: (ok: boolean, value: unknown) => void,
   ): void {
-    const data = JSON.parse(JSON.stringify(body)) as Record<string, unknown>;
-    mapRankKeys(data, RankConfigMap);
+    const data = GenUtils.mappingKey(JSON.parse(JSON.stringify(body)) as Record<string, unknown>, RankConfigMap);
+    const request = builder(data);
     const http = S.httpManager;
+    if (!request.url) {
+      console.log(`RankManager ${request.path}: this build names no leaderboard server`);
+      callback(false, null);
+      return;
+    }
     if (!http) {
       logError("RankManager: no httpManager to send with");
       callback(false, null);
       return;
     }
-    http.sendRequest(builder(data), (ok, value) => callback(ok, value));
+    http.sendRequest(request, (ok, value) => callback(ok, value));
   }
 
   /** The answer's data with field names, or null after logging why it is of no use. */
@@ -252,7 +256,7 @@ export class RankManager extends BaseCtrl {
       console.log(`${where} 请求失败，网络不可用或者服务器出错`);
       return null;
     }
-    mapRankKeys(value, this.configMapReverse);
+    GenUtils.mappingKey(value, this.configMapReverse);
     const envelope = readEnvelope(value);
     if (envelope && "error" in envelope) {
       console.log(`${where} 服务器报错 code:${envelope.error.code} ${loggableArgs(envelope.error.args)}`);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seeded } from "../engine/math/random";
-import { mapRankKeys, RankConfigMap, RankConfigMapReverse } from "./RankConfig";
+import { GenUtils } from "../framework/utils/GenUtils";
+import { RankConfigMap, RankConfigMapReverse } from "./RankConfig";
 import { readEnvelope, readInitData, readListData, readMyRankData, readUploadData } from "./rankAnswers";
 
 const ranges = { isSongId: () => true, isCountryId: (c: number) => c >= 1 && c <= 101 };
@@ -37,15 +38,15 @@ describe("wire keys", () => {
     ],
   ])("map %s both ways, leaving the profile keys, texts and the list order alone", (_name, fields, wire) => {
     const value = structuredClone(fields);
-    mapRankKeys(value, RankConfigMap);
+    GenUtils.mappingKey(value, RankConfigMap);
     expect(JSON.stringify(value)).toBe(JSON.stringify(wire));
-    mapRankKeys(value, RankConfigMapReverse);
+    GenUtils.mappingKey(value, RankConfigMapReverse);
     expect(JSON.stringify(value)).toBe(JSON.stringify(fields));
   });
 
   it("keep a __proto__ member of a reply a plain member", () => {
     const value = JSON.parse('{"_33":{"__proto__":{"_18":1}}}') as Record<string, unknown>;
-    mapRankKeys(value, RankConfigMapReverse);
+    GenUtils.mappingKey(value, RankConfigMapReverse);
     const data = value.data as Record<string, unknown>;
     expect([Object.getPrototypeOf(data) === Object.prototype, Object.keys(data)]).toEqual([true, ["__proto__"]]);
   });
@@ -83,7 +84,7 @@ describe("answer readers", () => {
     let kept = 0;
     for (let i = 0; i < 3000; i++) {
       const answer = mutate(structuredClone(samples[i % samples.length]), random);
-      mapRankKeys(answer, RankConfigMapReverse);
+      GenUtils.mappingKey(answer, RankConfigMapReverse);
       const envelope = readEnvelope(answer);
       const data = envelope && "data" in envelope ? envelope.data : answer;
       for (const read of readers) {
@@ -97,7 +98,7 @@ describe("answer readers", () => {
 
   it("read the documented example answers", () => {
     const data = (v: unknown) => {
-      mapRankKeys(v, RankConfigMapReverse);
+      GenUtils.mappingKey(v, RankConfigMapReverse);
       return (readEnvelope(v) as { data: unknown }).data;
     };
     expect(readInitData(data(structuredClone(samples[0])))).toEqual({
@@ -117,7 +118,7 @@ describe("answer readers", () => {
     });
     expect(readUploadData(data(structuredClone(samples[2])))).toEqual({ rank: 4, isExpired: false });
     const error = structuredClone(samples[4]);
-    mapRankKeys(error, RankConfigMapReverse);
+    GenUtils.mappingKey(error, RankConfigMapReverse);
     expect(readEnvelope(error)).toEqual({ error: { code: 6, args: [] } });
   });
 });

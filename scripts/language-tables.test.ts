@@ -106,11 +106,9 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
     "Aura Lee",
   ],
   polish: ["OK", "robot", ...siUnits, "day", "day_abb", "Yankee Doodle", "Greensleeves", "Aura Lee", "Sakura Sakura"],
-  polish: ["robot", "OK", ...siUnits, "day", "day_abb", "Yankee Doodle", "Greensleeves", "Aura Lee", "Sakura Sakura"],
   turkish: [
     "robot",
     "Avatar",
-    "robot",
     "millisecond",
     "millisecond_abb",
     "Video",

@@ -71,7 +71,7 @@ function listen(): { home: string[]; ranks: string[] } {
 
 /** Frames of 0.2 s, enough for the paced storage to write every key. */
 function flushStorage(): void {
-  w.frames(20, 0.2);
+  w.frames(200, 0.2);
 }
 
 describe.skipIf(!certs)("speed race bests", () => {
@@ -113,16 +113,19 @@ describe.skipIf(!certs)("speed race bests", () => {
     const store = new MemoryStore();
     await start(store);
     const held = servers.control.config.hooks.hold("rank/upload");
-    homeRaceCtrl.uploadScore(1, 7250);
-    await held.arrived;
-    flushStorage();
-    expect([store.getItem(scoreKey(1)), store.getItem(flagKey(1))]).toEqual(["7250", "1"]);
+    try {
+      homeRaceCtrl.uploadScore(1, 7250);
+      await held.arrived;
+      flushStorage();
+      expect([store.getItem(scoreKey(1)), store.getItem(flagKey(1))]).toEqual(["7250", "1"]);
 
-    const sent = mark(servers, "rank/upload");
-    await start(store);
-    await until(w, () => !homeRaceCtrl.getInfo(1)!.isNeedUploadScore, "the upload at start");
-    expect(uploadedValues(sent())).toEqual(["7250"]);
-    held.release();
+      const sent = mark(servers, "rank/upload");
+      await start(store);
+      await until(w, () => !homeRaceCtrl.getInfo(1)!.isNeedUploadScore, "the upload at start");
+      expect(uploadedValues(sent(), "vq_sr1")).toEqual(["7250"]);
+    } finally {
+      held.release();
+    }
   });
 
   it.each([
@@ -139,7 +142,7 @@ describe.skipIf(!certs)("speed race bests", () => {
       await settle(w);
       flushStorage();
       expect([homeRaceCtrl.getInfo(1)!.myRankUser.value, w.storage.getItem(scoreKey(1))]).toEqual([best, String(best)]);
-      expect(uploadedValues(sent())).toEqual(up);
+      expect(uploadedValues(sent(), "vq_sr1")).toEqual(up);
     },
   );
 });

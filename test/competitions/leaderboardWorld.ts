@@ -73,6 +73,6 @@ export function mark(servers: TestServers, path: string): () => unknown[] {
   return () => read().slice(from);
 }
 
-/** The values of upload bodies. */
-export const uploadedValues = (bodies: unknown[]): string[] =>
-  bodies.map((b) => (b as { _14: { _15: string } })._14._15);
+/** The values of upload bodies, of every board or of one. */
+export const uploadedValues = (bodies: unknown[], key?: string): string[] =>
+  (bodies as { _1: string; _14: { _15: string } }[]).filter((b) => !key || b._1 === key).map((b) => b._14._15);

@@ -19,7 +19,7 @@ const stars = [
 /** The speeds: the player's best and the champion's. */
 const speeds = node(
   "speedsBg",
-  { pos: [0, 40], size: [600, 170], comps: [sprite("common/panel_inner", { type: 1 })] },
+  { pos: [0, 60], size: [600, 170], comps: [sprite("common/panel_inner", { type: 1 })] },
   text("bestScoreLabel", "", { pos: [0, 36], size: [560, 48] }, { size: 32, color: "#5B4A86", bold: true }),
   text("championScoreLabel", "", { pos: [0, -36], size: [560, 48] }, { size: 32, color: "#F08A00", bold: true }),
 );
@@ -47,7 +47,7 @@ const adButton = node(
 /** The buttons below: the video for diamonds, home and another race. */
 const bottom = node(
   BOTTOM,
-  { pos: [0, -420], size: [640, 360] },
+  { pos: [0, -300], size: [640, 360] },
   adButton,
   textButton(
     "homeButton",

@@ -96,6 +96,9 @@ export class RaceEndScene extends BaseScene {
       this.bestScoreLabel.node.active = best > 0;
       if (best > 0) this.bestScoreLabel.string = this.speedLine("Best speed:", best);
     }
+    // A first race has no best: the champion's line takes the middle of the panel.
+    const champion = this.championScoreLabel?.node;
+    if (champion && best <= 0) champion.setPosition(champion.position.x, 0);
     this.adButton?.init(AdAwardType.race_end, AdType.video);
     S.audioManager?.playSound(LoaderDef.sound.stars_twinkling);
     twinkleStars(this, this.effectNode);

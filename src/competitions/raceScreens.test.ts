@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   mark,
   settle,
@@ -19,6 +19,7 @@ import type { Node } from "../engine/core/Node";
 import { Button } from "../engine/ui/Button";
 import { Label } from "../engine/ui/Label";
 import { MemoryStore } from "../engine/platform/storage";
+import { ItemType } from "../framework/config/ConfigEnum";
 import { leader } from "../framework/core/Leader";
 import { S } from "../framework/core/Singletons";
 import { LocalStorageType } from "../framework/define/LocalStorageType";
@@ -259,5 +260,27 @@ describe.skipIf(!certs)("race result", () => {
     w.tap(findNode(scene, "homeButton")!);
     leader.loadScene = load;
     expect(loads).toEqual([SceneType.HomeScene]);
+  });
+});
+
+describe.skipIf(!certs)("race videos", () => {
+  const diamonds = () => S.dataManager!.getItemInfo(ItemType.diamond)!.number;
+
+  it.each([
+    [
+      "the race page",
+      async () => {
+        await start();
+        return findNode(openPage(), "adButton")!;
+      },
+    ],
+    ["the result scene", async () => findNode(await openResult(8000, 8000), "adButton")!],
+  ])("on %s pay 200 diamonds for a watched video and fly them from the card", async (_n, open) => {
+    const button = await open();
+    const flights = vi.spyOn(S.effectManager!, "showGetRewardEffect");
+    const before = diamonds();
+    w.tap(button);
+    expect(diamonds() - before).toBe(200);
+    expect(flights.mock.calls.map((c) => c[0])).toEqual([[ItemType.diamond, 200]]);
   });
 });

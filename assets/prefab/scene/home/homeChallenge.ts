@@ -3,7 +3,7 @@ import { page, widgetFull } from "../../../../scripts/prefabKit";
 
 const SLICED = 1;
 /** The tab row's centre, below the home scene's top bar. */
-const TAB_Y = 560;
+const TAB_Y = 520;
 
 const tabRow = node(
   "tabbarNode",

@@ -8,5 +8,5 @@ export default prefab(
   { size: [150, 68], comps: [script("HomeChallengeTabbarItem")] },
   text("textLabel", "", {}, { size: 32, bold: true, color: "#8d4eae" }),
   node("remind", { pos: [46, 18], size: [22, 22], active: false, comps: [sprite("common/red_dot")] }),
-  nested(newTip, "newTip", { pos: [58, 36], scale: [0.8, 0.8, 1] }),
+  nested(newTip, "newTip", { pos: [54, 30], scale: [0.75, 0.75, 1] }),
 );

@@ -227,7 +227,7 @@ export default page(
   featureButton(
     "rewardButton",
     [leftX, ROW_Y[0]],
-    "common/icon_gift",
+    "common/icon_cup",
     caption("rewardLabel", "Rewards"),
     RemindType.home_index_reward,
   ),

@@ -72,6 +72,8 @@ export class HomeChallenge extends BaseLayer {
   /** The sub-pages' parent. */
   tabNode = this.autoProperty();
   private isFitting = false;
+  /** The bar is fitted once all its tabs exist. */
+  private isItemsMade = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -89,8 +91,14 @@ export class HomeChallenge extends BaseLayer {
       );
     const bar = this.tabbar;
     if (!bar) return;
+    // A tab whose text changes its width fits the bar again, as does a change of the bar's own size.
+    bar.createItemCallback = (_type, item) => {
+      item.node.off(NodeEventType.SIZE_CHANGED, this.fitTabbar, this);
+      item.node.on(NodeEventType.SIZE_CHANGED, this.fitTabbar, this);
+    };
     bar.createItemFinishCallback = () => {
       bar.node.on(NodeEventType.SIZE_CHANGED, this.fitTabbar, this);
+      this.isItemsMade = true;
       this.fitTabbar();
     };
     const infos = challengeTabs.map((t) => new UiTabbarInfo(t.tab, t.remind, t.data));
@@ -110,7 +118,7 @@ export class HomeChallenge extends BaseLayer {
 
   /** Lays the tabs side by side, narrows them all when the bar is too wide, and fits the backing and the marker. */
   private fitTabbar(): void {
-    if (this.isFitting) return;
+    if (this.isFitting || !this.isItemsMade) return;
     this.isFitting = true;
     const width = this.layoutTabbar();
     const ratio = challengeTabbarFitRatio(width);

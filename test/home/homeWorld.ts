@@ -18,6 +18,8 @@ export interface HomeWorld extends LaunchWorld {
   get<T extends Component>(path: string, kind: ComponentClass<T>): T;
   /** Taps the bottom tab at this place and lets the page come. */
   tapHomeTab(position: number): void;
+  /** A finger's tap on the centre of the node at the path, and one frame. */
+  tap(path: string): void;
 }
 
 /** Launches on the store (a fresh one by default) and steps until the home scene's parts have started. */
@@ -40,6 +42,12 @@ export function openHomeWorld(storage = new MemoryStore()): HomeWorld {
     frames,
     find,
     get,
+    tap(path) {
+      const node = find(path);
+      if (!node) throw new Error(`nothing to tap at ${path}`);
+      w.engine.input.tap(node);
+      frames(1);
+    },
     tapHomeTab(position) {
       get("bottomNode/bottomTabbar", UiTabbar).tabbarButtonClick(null, String(position));
       frames(5);

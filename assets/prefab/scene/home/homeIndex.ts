@@ -86,6 +86,7 @@ const benefitButton = node(
   {
     pos: [rightX, ROW_Y[2]],
     size: [FEATURE_SIZE, FEATURE_SIZE],
+    opacity: 255,
     comps: [
       sprite("common/btn_orange", { type: SLICED }),
       button({ transition: 3, zoomScale: 0.92 }),

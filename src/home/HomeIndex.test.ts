@@ -28,7 +28,7 @@ beforeEach(() => {
   logs = captureLogs().lines;
   tips = [];
   w = openHomeWorld();
-  vi.spyOn(TipCtrl.prototype, "showMessageTip").mockImplementation((message: string) => void tips.push(message));
+  vi.spyOn(TipCtrl.prototype, "showMessageTip").mockImplementation((message) => void tips.push(String(message)));
 });
 
 afterEach(() => {
@@ -70,7 +70,7 @@ describe("the index page", () => {
     expect(effects.effects.length).toBeGreaterThan(0);
     const node = effects.node;
     const empty = node.addComponent(HomeIndexEffectNode);
-    expect(empty.effects).toEqual([]);
+    expect(empty?.effects).toEqual([]);
     w.frames(30);
     expect(errorLines(logs)).toEqual([]);
   });

@@ -106,7 +106,6 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
     "Aura Lee",
   ],
   polish: ["OK", "robot", ...siUnits, "day", "day_abb", "Yankee Doodle", "Greensleeves", "Aura Lee", "Sakura Sakura"],
-  polish: ["robot", "OK", ...siUnits, "day", "day_abb", "Yankee Doodle", "Greensleeves", "Aura Lee", "Sakura Sakura"],
   turkish: [
     "robot",
     "Avatar",

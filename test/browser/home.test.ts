@@ -79,6 +79,7 @@ describe.skipIf(!canRun)("a returning player in Chromium", () => {
     await clickPart(page, "Canvas/bottomNode/bottomTabbar", 1, 3);
     const tabs = "Canvas/centerNode/homeChallenge/tabbarNode/tabbar";
     await waitForNode(page, `${tabs}/homeChallengeTabbarItem`);
+    await waitForNode(page, "Canvas/centerNode/homeChallenge/tabNode/homeChallengeBattle/card");
     await page.evaluate(() => window.__engine!.step(30, 1 / 60));
     const tabTexts = await page.evaluate(() =>
       window

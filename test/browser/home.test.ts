@@ -49,6 +49,15 @@ describe.skipIf(!canRun)("a returning player in Chromium", () => {
     const page = await openReturning(problems);
     expect(await stepToScene(page, "HomeScene", 60 * 20)).toBe(true);
     await waitForNode(page, "Canvas/centerNode/homeIndex/listView/view/content/homeSongItem");
+    // The booth's ball arrives with the skin's prefab.
+    await page.waitForFunction(
+      () => {
+        window.__engine!.step(1, 1 / 60);
+        return window.__engine!.displayList().some((i) => i.kind === "sphere");
+      },
+      undefined,
+      { timeout: 25_000, polling: 20 },
+    );
     await page.evaluate(() => window.__engine!.step(90, 1 / 60));
     // The preview plays on its own: the booth's ball hops to it. Two frames at clearly different heights.
     const ball = "Canvas/centerNode/homeIndex/booth/stand/ball";

@@ -109,7 +109,6 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
   turkish: [
     "robot",
     "Avatar",
-    "robot",
     "millisecond",
     "millisecond_abb",
     "Video",

@@ -9,6 +9,7 @@ import "./BattleInstructionsView";
 import "./BattleStartView";
 import "./BattleView";
 import "./BattleViewPlayerNode";
+import "./CupEndScene";
 import "./GameBattleWinView";
 import "./HomeChallengeBattle";
 import "./SendMessageView";

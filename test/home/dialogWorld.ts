@@ -18,6 +18,7 @@ import { BaseScene } from "../../src/framework/view/BaseScene";
 import { viewManager } from "../../src/framework/view/ViewManager";
 import "../../src/competitions/competitionComponents";
 import "../../src/home/gameComponents";
+import "../../src/competitions/competitionComponents";
 import { captureLogs } from "../logs";
 import { bundleSource } from "../screenDoubles";
 import { uiScene } from "../uiScene";

@@ -14,6 +14,7 @@ import { SceneType } from "../../src/framework/define/PublicEnum";
 import { Game } from "../../src/run/Game";
 import "../../src/competitions/competitionComponents";
 import "../../src/home/gameComponents";
+import "../../src/competitions/competitionComponents";
 import { distAssets } from "../run/sceneWorld";
 
 /** The scenes built from their descriptions; the others are empty. */

@@ -15,6 +15,7 @@ import { LoaderDef } from "../../src/framework/loader/LoaderDef";
 import { HomeSongs } from "../../src/home/HomeSongs";
 import "../../src/competitions/competitionComponents";
 import "../../src/home/gameComponents";
+import "../../src/competitions/competitionComponents";
 import { distAssets } from "../run/sceneWorld";
 import { startRunWorld, type RunWorld } from "../run/runWorld";
 

@@ -65,6 +65,23 @@ describe("the index page", () => {
     expect(caption()).toBe("Earn gems");
   });
 
+  it("starts decoration i after 2 × i seconds, each drifting up from inside the area, and ends a hidden one's cycle", () => {
+    const effects = w.get(`${INDEX}/effectNode`, HomeIndexEffectNode).effects;
+    effects[2]!.active = false;
+    const moved = (): boolean[] => effects.map((e) => e.scale.y !== 1);
+    w.frames(1);
+    expect(moved().slice(0, 3)).toEqual([true, false, false]);
+    const start = effects[0]!.position.clone();
+    expect(Math.abs(effects[0]!.scale.x)).toBeGreaterThanOrEqual(1.5);
+    expect(Math.abs(start.x)).toBeLessThanOrEqual(360);
+    expect(start.y).toBeLessThanOrEqual(750 - 300);
+    w.frames(125);
+    expect(moved().slice(0, 3)).toEqual([true, true, false]);
+    expect(effects[0]!.position.y).toBeGreaterThan(start.y);
+    w.frames(180);
+    expect(effects[2]!.scale.y).toBe(1);
+  });
+
   it("leaves the decorations alone with nothing to drift", () => {
     const effects = w.get(`${INDEX}/effectNode`, HomeIndexEffectNode);
     expect(effects.effects.length).toBeGreaterThan(0);

@@ -63,8 +63,8 @@ function raceCard(path: string, y: number, titleColor: string): NodeData {
       ),
       speedLine("championNode", "Champion speed:", "championSpeedLabel", -4, "#F08A00"),
       speedLine("myNode", "My speed:", "mySpeedLabel", -50, "#2D91FF"),
-      node("costBg", { pos: [-230, -106], size: [150, 90], comps: [sprite("common/panel_inner", { type: SLICED })] }),
-      itemNode(`${path}/view/itemNode`, [-230, -106], 44, 24),
+      node("costBg", { pos: [-230, -100], size: [150, 84], comps: [sprite("common/panel_inner", { type: SLICED })] }),
+      itemNode(`${path}/view/itemNode`, [-230, -100], 44, 24),
       node(
         "leaderboardButton",
         {

@@ -75,6 +75,7 @@ export class BattleEndScene extends BaseScene {
   player4 = this.autoProperty(BattleEndPlayerNode);
   notOverLabel = this.autoProperty(Label);
   resultLabel = this.autoProperty(Label);
+  leaveButton = this.autoProperty();
   againButton = this.autoProperty();
   winTitle = this.autoProperty();
   waitTitle = this.autoProperty();
@@ -90,6 +91,8 @@ export class BattleEndScene extends BaseScene {
   private isErrorAlertOpen = false;
   private isEffectShown = false;
   private failTimer: TimerHandler | null = null;
+  /** Where "Leave" stands beside "Play again"; alone, while the battle goes on, it stands in the middle. */
+  private leaveX = 0;
 
   override onLoad(): void {
     super.onLoad();
@@ -101,6 +104,7 @@ export class BattleEndScene extends BaseScene {
     if (this.starNode) this.starNode.active = false;
     for (const label of [this.notOverLabel]) if (label) NodeUtils.setTextLabelLanguage(label);
     this.cards = [this.player1, this.player2, this.player3, this.player4];
+    this.leaveX = this.leaveButton?.position.x ?? 0;
     this.scheduleOnce(() => this.initScene(), 0);
   }
 
@@ -162,6 +166,7 @@ export class BattleEndScene extends BaseScene {
     if (this.notOverLabel) this.notOverLabel.node.active = !ended;
     if (this.resultLabel) this.resultLabel.node.active = ended;
     if (this.againButton) this.againButton.active = ended;
+    this.leaveButton?.setPosition(ended ? this.leaveX : 0, this.leaveButton.position.y, 0);
     const infos = S.battleEndCtrl?.getInfos();
     if (!ended || !infos || this.isEffectShown) return;
     this.isEffectShown = true;

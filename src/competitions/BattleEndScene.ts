@@ -41,17 +41,6 @@ const failPieceInterval = 1;
 /** Draws of a piece's place before it takes the last one (a narrow screen has no place far enough apart). */
 const maxPlacementDraws = 20;
 
-/** What the result asks of the rating prompt. */
-interface RatingPrompt {
-  showView(): void;
-}
-
-function platformBanner(show: boolean): void {
-  const platform = S.platform as Partial<{ showBannerAd(): void; hideBannerAd(): void }> | undefined;
-  if (show) platform?.showBannerAd?.();
-  else platform?.hideBannerAd?.();
-}
-
 /** A falling piece and what its neighbour needs to keep apart from it. */
 interface FallingPiece {
   node: Node;
@@ -96,7 +85,7 @@ export class BattleEndScene extends BaseScene {
 
   override onLoad(): void {
     super.onLoad();
-    platformBanner(true);
+    S.platform?.showBannerAd();
   }
 
   override start(): void {
@@ -109,7 +98,7 @@ export class BattleEndScene extends BaseScene {
   }
 
   override onDestroy(): void {
-    platformBanner(false);
+    S.platform?.hideBannerAd();
     S.timerTaskManager?.removeTimer(this.failTimer);
     S.battleEndCtrl?.deleteInfos();
     this.pool.clear();
@@ -245,7 +234,7 @@ export class BattleEndScene extends BaseScene {
     }
     const streak = S.network?.userInfo.winningStreak ?? 0;
     if (streak >= ratingStreak || players >= ratingPlayers) {
-      (S.commentCtrl as Partial<RatingPrompt> | undefined)?.showView?.();
+      S.commentCtrl?.showView();
     }
   }
 

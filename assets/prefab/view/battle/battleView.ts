@@ -26,6 +26,13 @@ function seat(path: string, pos: readonly number[]): NodeData {
       size: [72, 72],
       comps: [sprite("common/icon_crown")],
     }),
+    // A free seat shows a faint plus where a face will be; a seated player's face covers it.
+    node("freeMark", {
+      pos: [0, 50],
+      size: [72, 72],
+      opacity: 110,
+      comps: [sprite("common/icon_add", { color: "#C9B8FF" })],
+    }),
     nested(avatarNode, `${path}/avatarNode`, { pos: [0, 50], scale: [1.1, 1.1, 1] }),
     text("nameLabel", "", { pos: [0, -60], size: [240, 44] }, { size: 30, color: WHITE, bold: true }),
     text("streakLabel", "Winning streak:%s", { pos: [0, -102], size: [240, 36] }, { size: 24, color: "#FFD45A" }),

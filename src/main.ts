@@ -9,7 +9,6 @@ import { startRunPreview } from "./run/runPreview";
 import { SceneType } from "./framework/define/PublicEnum";
 import "./competitions/competitionComponents";
 import "./home/gameComponents";
-import "./competitions/competitionComponents";
 import { readPageSwitches } from "./pageSwitches";
 
 declare global {

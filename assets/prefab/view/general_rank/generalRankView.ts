@@ -5,10 +5,12 @@ import {
   lineText,
   nested,
   panel,
+  rankListStates,
+  rankPageButton,
   text,
   translated,
 } from "../../../../scripts/prefabKit";
-import { button, node, ref, script, sprite } from "../../../../src/engine/assets/descriptors";
+import { node, ref, script, sprite } from "../../../../src/engine/assets/descriptors";
 import type { NodeData } from "../../../../src/engine/assets/prefabData";
 import avatarNode from "../../public/avatarNode";
 import rankNumNode from "../../scene/public/rankNumNode";
@@ -53,21 +55,6 @@ function rankRow(path: string, pos: readonly number[], frame: string): NodeData 
   );
 }
 
-/** A page button: its "bg" and "label" take the enabled or disabled colour. */
-function pageButton(name: string, title: string, x: number): NodeData {
-  return node(
-    name,
-    { pos: [x, -H / 2 + 84], size: [230, 84], comps: [button({ transition: 3, zoomScale: 0.95, duration: 0.1 })] },
-    node("bg", { size: [230, 84], comps: [sprite("common/frame_selected", { type: SLICED, color: "#2D91FF" })] }),
-    text(
-      "label",
-      title,
-      { pos: [0, 2], size: [200, 60] },
-      { size: 34, color: "#2D91FF", bold: true, comps: [translated(200)] },
-    ),
-  );
-}
-
 const rowTop = H / 2 - 200;
 const rows = [1, 2, 3, 4, 5].map((i) =>
   rankRow(`bg/item${i}`, [0, rowTop - (i - 1) * (ROW_H + 10)], "common/frame_item"),
@@ -82,21 +69,10 @@ export default dialog(
     [W, H],
     ...dialogTitle(H, "common/icon_cup", "Leaderboard"),
     ...rows,
-    node(
-      "loadingNode",
-      { pos: [0, listMiddle], size: [300, 160], active: false },
-      node("spinner", { pos: [0, 30], size: [72, 72], comps: [sprite("common/icon_loading")] }),
-      text("loadingLabel", "Loading...", { pos: [0, -40], size: [300, 44] }, { size: 30, comps: [translated(300)] }),
-    ),
-    text(
-      "noDataLabel",
-      "No ranking",
-      { pos: [0, listMiddle], size: [400, 50], active: false },
-      { size: 36, color: "#9A8CC0", comps: [translated(400)] },
-    ),
+    ...rankListStates(listMiddle),
     rankRow("bg/myItem", [0, -H / 2 + 210], "common/frame_selected"),
-    pageButton("preButton", "Previous", -140),
-    pageButton("nextButton", "Next", 140),
+    rankPageButton("preButton", "Previous", [-140, -H / 2 + 84]),
+    rankPageButton("nextButton", "Next", [140, -H / 2 + 84]),
     closeButton([W, H]),
   ),
 );

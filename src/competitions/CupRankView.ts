@@ -86,7 +86,7 @@ export class CupRankView extends BaseDlg {
     const selected = this.curInfo?.index ?? 0;
     this.infos = lists.map((listInfo, index) => ({
       index,
-      listOrder: -index,
+      listOrder: index === 0 ? 0 : -index,
       title: S.dataManager?.getDaysAgoLanguage(index) ?? "",
       listInfo,
     }));

@@ -77,8 +77,10 @@ export class HomeChallengeCup extends BaseLayer {
     this.observe(HomeCupCtrl.prototype.postExpired, () => {
       if (this.isActive) this.setLoadingState(true, false);
     });
-    this.costItemNode?.setData(homeCupCtrl.getInfo().cost);
-    if (homeCupCtrl.getIsGiveReward()) announceCupReward();
+    // A test world may build it without the cup.
+    const cup = S.homeCupCtrl;
+    if (cup) this.costItemNode?.setData(cup.getInfo().cost);
+    if (cup?.getIsGiveReward()) announceCupReward();
   }
 
   protected override _onDisplay(): void {
@@ -88,14 +90,14 @@ export class HomeChallengeCup extends BaseLayer {
     this.isClickedRefreshButton = false;
     this.isRequestGetRanks = false;
     this.setLoadingState(true, false);
-    homeCupCtrl.showHomeView();
+    S.homeCupCtrl?.showHomeView();
     this.refreshAudition();
   }
 
   protected override _onHidden(): void {
     super._onHidden();
     this.isActive = false;
-    homeCupCtrl.closeHomeView();
+    S.homeCupCtrl?.closeHomeView();
     this.refreshAudition();
   }
 
@@ -204,7 +206,7 @@ export class HomeChallengeCup extends BaseLayer {
 
   /** The period's song while it is one of the catalogue. */
   private song(): SongInfo | undefined {
-    return S.dataManager?.getSongInfo(homeCupCtrl.getInfo().list.songId);
+    return S.dataManager?.getSongInfo(S.homeCupCtrl?.getInfo().list.songId ?? -1);
   }
 
   /** The toggle's face, and the period's preview while the page shows; the home preview again when it hides. */

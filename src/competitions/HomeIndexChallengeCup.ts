@@ -75,9 +75,11 @@ export class HomeIndexChallengeCup extends BaseComponent {
       this.observe(mail.postDeleteMail, () => this.refreshRewardButton());
     }
     this.icon = new CupRefreshIcon(this.refreshIcon, "#FFFFFF", "#FFE14D");
-    this.playItemNode?.setData(homeCupCtrl.getInfo().cost);
+    // A test world may build it without the cup.
+    const cup = S.homeCupCtrl;
+    if (cup) this.playItemNode?.setData(cup.getInfo().cost);
     this.refreshButtons();
-    if (homeCupCtrl.getIsGiveReward()) announceCupReward();
+    if (cup?.getIsGiveReward()) announceCupReward();
   }
 
   override start(): void {
@@ -93,12 +95,12 @@ export class HomeIndexChallengeCup extends BaseComponent {
     this.isClickedRefreshButton = false;
     this.isRequestGetRanks = false;
     this.refreshDisplay();
-    homeCupCtrl.showHomeView();
+    S.homeCupCtrl?.showHomeView();
   }
 
   override onDisable(): void {
     this.isActive = false;
-    homeCupCtrl.closeHomeView();
+    S.homeCupCtrl?.closeHomeView();
   }
 
   /** One face by load state: the spinning wait, the period, or the failure. */
@@ -181,7 +183,10 @@ export class HomeIndexChallengeCup extends BaseComponent {
   private refreshButtons(): void {
     const loaded = this.initLoadState === HomeIndexCupLoadState.success;
     setInteractable(this.rankButton, loaded);
-    setInteractable(this.playButton, loaded && !!S.dataManager?.getSongInfo(homeCupCtrl.getInfo().list.songId));
+    setInteractable(
+      this.playButton,
+      loaded && !!S.dataManager?.getSongInfo(S.homeCupCtrl?.getInfo().list.songId ?? -1),
+    );
   }
 
   refreshRewardButton(): void {

@@ -544,3 +544,48 @@ export function nested(shared: PrefabData, path: string, props: NodeProps = {}):
   const name = path.slice(path.lastIndexOf("/") + 1);
   return { ...treeUnder(shared.root, path), ...props, name };
 }
+
+/**
+ * A rewarded-video offer of one item: the title, the item's big icon "icon" on a glow, the amount "numLabel" and the
+ * rewarded-ad button "adButton" with its video mark and "Claim".
+ */
+export function adOfferDialog(name: string, className: string, title: string, itemFrame: string): PrefabData {
+  const W = 560;
+  const H = 640;
+  return dialog(
+    name,
+    className,
+    panel(
+      [W, H],
+      ...dialogTitle(H, "common/icon_gift", title),
+      node("glow", { pos: [0, 60], size: [300, 300], comps: [sprite("common/revive_light")] }),
+      node("icon", { pos: [0, 60], size: [180, 180], comps: [sprite(itemFrame)] }),
+      text(
+        "numLabel",
+        "",
+        { pos: [0, -70], size: [300, 80] },
+        { size: 60, color: "#FFFFFF", bold: true, outline: "#5B4A86" },
+      ),
+      node(
+        "adButton",
+        {
+          pos: [0, -H / 2 + 100],
+          size: [320, 104],
+          comps: [
+            sprite("common/btn_green", { type: SLICED }),
+            button({ transition: 3, zoomScale: 0.95, duration: 0.1 }),
+            script("AdButton", { icon: ref("bg/adButton/icon", "Sprite") }),
+          ],
+        },
+        node("icon", { pos: [-95, 0], size: [64, 64], comps: [sprite("item/video")] }),
+        text(
+          "claimLabel",
+          "Claim",
+          { pos: [35, 0], size: [180, 64] },
+          { size: 40, color: "#FFFFFF", bold: true, outline: "#1E7A2A", comps: [translated(180)] },
+        ),
+      ),
+      closeButton([W, H]),
+    ),
+  );
+}

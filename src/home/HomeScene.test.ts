@@ -15,6 +15,7 @@ import { TabbarType, ViewType } from "../framework/define/ViewType";
 import { effectManager } from "../framework/effect/EffectManager";
 import { viewManager } from "../framework/view/ViewManager";
 import { UiTabbar } from "../ui/UiTabbar";
+import { CommentCtrl } from "../services/CommentCtrl";
 import { gameCtrl } from "../run/GameCtrl";
 import { homeCtrl } from "./HomeCtrl";
 import { HomeSongs } from "./HomeSongs";
@@ -309,5 +310,16 @@ describe("the top bar", () => {
     expect(Math.max(...scales)).toBeCloseTo(1.2, 1);
     expect(scales.filter((v) => v === 0).length).toBeGreaterThan(50);
     for (let i = 0; i < 240; i += 10) expect(scales[i + 240]).toBeCloseTo(scales[i]!, 1);
+  });
+});
+
+describe("the rating prompt", () => {
+  it("is audited each time the home scene starts", () => {
+    const audits = vi.spyOn(CommentCtrl.prototype, "auditConditions");
+    openHome();
+    expect(audits).toHaveBeenCalledTimes(1);
+    w.engine.director.loadScene("HomeScene");
+    frames(5);
+    expect(audits).toHaveBeenCalledTimes(2);
   });
 });

@@ -56,6 +56,8 @@ export class HomeScene extends BaseScene {
       this._initTabbar(bar, infos, homeCtrl.tabbarIndexType);
     }
     homeCtrl.setShowHomeSceneViewCallback((showPages, showTopBar) => this.showHomeSceneView(showPages, showTopBar));
+    // Each visit home may count this launch towards the rating prompt.
+    S.commentCtrl?.auditConditions();
   }
 
   override onDestroy(): void {

@@ -79,3 +79,8 @@ import "./EditProfileView";
 import "./EditAvatarView";
 import "./EditAvatarViewItem";
 import "./CountryShowView";
+import "../services/AppView";
+import "../services/AppViewItem";
+import "../services/BuyDiamondsView";
+import "../services/BuyLifesView";
+import "../services/CommentView";

@@ -22,11 +22,6 @@ const starDelay = 0.5;
 const newRecordDelay = 0.7;
 const unlockDelay = 0.5;
 
-/** What the result asks of the rating prompt. */
-interface RatingPrompt {
-  showView(): void;
-}
-
 /**
  * The result of a single-song run: the song, its stars or crowns and score, the stored record, and then in two
  * steps the star diamonds with the multiplier wheel and the next song to play.
@@ -122,10 +117,7 @@ export class FinishGameScene extends BaseScene {
       step1?.show(true, false);
     }, this.buttonDelayTime);
     if (isNewRecord && level >= maxStars) {
-      this.scheduleOnce(
-        () => (S.commentCtrl as Partial<RatingPrompt> | undefined)?.showView?.(),
-        this.buttonDelayTime + 1,
-      );
+      this.scheduleOnce(() => S.commentCtrl?.showView(), this.buttonDelayTime + 1);
     }
   }
 

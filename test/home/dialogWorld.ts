@@ -59,12 +59,19 @@ export function labelText(root: Node, name: string): string {
 }
 
 /** Starts the game on the store at the clock's time, as the launch scene would, and opens nothing yet. */
-export function startDialogWorld(opts: { clock?: FakeClock; storage?: MemoryStore } = {}): DialogWorld {
+export function startDialogWorld(
+  opts: { clock?: FakeClock; storage?: MemoryStore; trustedCaCertificates?: readonly string[] } = {},
+): DialogWorld {
   resetSingletons();
   const logs = captureLogs().lines;
   const clock = opts.clock ?? new FakeClock(1.7e9);
   const storage = opts.storage ?? new MemoryStore();
-  const { e, canvas } = uiScene({ assets: bundleSource(), clock, storage });
+  const { e, canvas } = uiScene({
+    assets: bundleSource(),
+    clock,
+    storage,
+    trustedCaCertificates: opts.trustedCaCertificates ?? [],
+  });
   Modules.New();
   Leader.New().init();
   leader.initModules();

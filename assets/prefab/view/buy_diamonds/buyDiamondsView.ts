@@ -1,4 +1,4 @@
-import { dialogFrame } from "../../../../scripts/prefabKit";
+import { adOfferDialog } from "../../../../scripts/prefabKit";
 
-/** The frame of the BuyDiamondsView dialog: backdrop, panel and close button. */
-export default dialogFrame("buyDiamondsView", "BuyDiamondsView");
+/** The diamonds offer: diamonds for a rewarded video. */
+export default adOfferDialog("buyDiamondsView", "BuyDiamondsView", "Buy Diamonds", "item/gem_big");

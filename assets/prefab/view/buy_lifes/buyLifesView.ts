@@ -1,4 +1,4 @@
-import { dialogFrame } from "../../../../scripts/prefabKit";
+import { adOfferDialog } from "../../../../scripts/prefabKit";
 
-/** The frame of the BuyLifesView dialog: backdrop, panel and close button. */
-export default dialogFrame("buyLifesView", "BuyLifesView");
+/** The lives offer: lives for a rewarded video. */
+export default adOfferDialog("buyLifesView", "BuyLifesView", "Buy Stamina", "item/stamina_big");

@@ -13,8 +13,8 @@ import { dataManager } from "../framework/data/DataManager";
 import { LocalStorageType } from "../framework/define/LocalStorageType";
 import { ViewType } from "../framework/define/ViewType";
 import { viewManager } from "../framework/view/ViewManager";
-import { UiGridView } from "../ui/UiGridView";
 import { UiTabbar } from "../ui/UiTabbar";
+import { LanguageSelectView } from "./LanguageSelectView";
 
 /** The committed tables by key: the message table's row wins, as the text lookup reads them. */
 const rowsByKey = new Map<string, string[]>(
@@ -58,7 +58,7 @@ function canvas(): Node {
 function chooseInDialog(id: number): void {
   viewManager.showDlg(ViewType.dlg_language_select);
   frames(30);
-  const grid = viewManager.getView(ViewType.dlg_language_select)?.node.getComponentInChildren(UiGridView);
+  const grid = viewManager.getView(ViewType.dlg_language_select)?.node.getComponent(LanguageSelectView)?.gridView;
   if (!grid) throw new Error("the language dialog did not open");
   grid.scrollToItemIndex(id - 1, 0);
   frames(2);

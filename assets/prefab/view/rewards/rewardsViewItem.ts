@@ -1,5 +1,5 @@
 import { itemNode, text, textButton } from "../../../../scripts/prefabKit";
-import { label, node, prefab, script, sprite } from "../../../../src/engine/assets/descriptors";
+import { comp, label, node, prefab, script, sprite } from "../../../../src/engine/assets/descriptors";
 
 const W = 560;
 const H = 140;
@@ -9,6 +9,9 @@ const LEFT = 0;
 const TEXT_X = -W / 2 + 130;
 /** The texts end before the button. */
 const TEXT_W = 250;
+
+/** The button texts, set from code in the player's language, shrink to stay inside the button. */
+const fitButton = () => comp("LanguageLabel", { isDynamicSize: true, maxWidth: 130 });
 
 /** A line of the row that shrinks its font to stay clear of the button. */
 function rowText(name: string, y: number, size: number, color: string, bold: boolean) {
@@ -40,13 +43,29 @@ export default prefab(
   textButton(
     "claimButton",
     "common/btn_green",
-    text("claimLabel", "Claim", {}, { size: 30, color: "#FFFFFF", bold: true, outline: "#1E7A2A" }),
+    text(
+      "claimLabel",
+      "Claim",
+      {},
+      { size: 30, color: "#FFFFFF", bold: true, outline: "#1E7A2A", comps: [fitButton()] },
+    ),
     { pos: [W / 2 - 90, 0], size: [150, 76] },
   ),
   textButton(
     "claimedButton",
     "common/btn_gray",
-    text("claimedLabel", "Claimed", {}, { size: 30, color: "#FFFFFF", bold: true, outline: "#5E667A" }),
+    text(
+      "claimedLabel",
+      "Claimed",
+      {},
+      {
+        size: 30,
+        color: "#FFFFFF",
+        bold: true,
+        outline: "#5E667A",
+        comps: [fitButton()],
+      },
+    ),
     { pos: [W / 2 - 90, 0], size: [150, 76] },
   ),
   node("remind", { pos: [W / 2 - 22, 32], size: [30, 30], comps: [sprite("common/red_dot")] }),

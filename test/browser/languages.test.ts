@@ -35,7 +35,7 @@ const nameTexts = (column: LanguageKey): Set<string> => new Set([...nameRows.val
 /** The screens of the gallery, each with keys whose texts it must draw. */
 const screens = ["index", "songs", "settings", "result"] as const;
 const screenKeys: Record<(typeof screens)[number], readonly string[]> = {
-  index: [],
+  index: ["Recommended songs", "Rewards"],
   songs: ["All", "Favorites", "Unlocked"],
   settings: ["Settings", "Sound"],
   result: ["Rewards"],
@@ -94,6 +94,10 @@ describe.skipIf(!canRun)("the screens in every language, in Chromium", () => {
         problems,
       );
       expect(await stepUntil(page, sceneIs, "HomeScene")).toBe(true);
+      // The index page arrives with its list, and the booth's ball with the skin's prefab.
+      for (const path of ["listView/view/content/homeSongItem", "booth/stand/ball"]) {
+        expect(await stepUntil(page, nodeIsUp, `Canvas/centerNode/homeIndex/${path}`, 600)).toBe(true);
+      }
       await step(page, 30);
       const shown: Partial<Record<(typeof screens)[number], string[]>> = {};
       const shoot = async (screen: (typeof screens)[number]): Promise<void> => {

@@ -1,5 +1,5 @@
-import { itemNode, text, textButton } from "../../../../scripts/prefabKit";
-import { comp, label, node, prefab, script, sprite } from "../../../../src/engine/assets/descriptors";
+import { fitted, itemNode, text, textButton } from "../../../../scripts/prefabKit";
+import { label, node, prefab, script, sprite } from "../../../../src/engine/assets/descriptors";
 
 const W = 560;
 const H = 140;
@@ -9,9 +9,6 @@ const LEFT = 0;
 const TEXT_X = -W / 2 + 130;
 /** The texts end before the button. */
 const TEXT_W = 250;
-
-/** The button texts, set from code in the player's language, shrink to stay inside the button. */
-const fitButton = () => comp("LanguageLabel", { isDynamicSize: true, maxWidth: 130 });
 
 /** A line of the row that shrinks its font to stay clear of the button. */
 function rowText(name: string, y: number, size: number, color: string, bold: boolean) {
@@ -47,7 +44,7 @@ export default prefab(
       "claimLabel",
       "Claim",
       {},
-      { size: 30, color: "#FFFFFF", bold: true, outline: "#1E7A2A", comps: [fitButton()] },
+      { size: 30, color: "#FFFFFF", bold: true, outline: "#1E7A2A", comps: [fitted(130)] },
     ),
     { pos: [W / 2 - 90, 0], size: [150, 76] },
   ),
@@ -63,7 +60,7 @@ export default prefab(
         color: "#FFFFFF",
         bold: true,
         outline: "#5E667A",
-        comps: [fitButton()],
+        comps: [fitted(130)],
       },
     ),
     { pos: [W / 2 - 90, 0], size: [150, 76] },

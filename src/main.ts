@@ -11,7 +11,6 @@ import { SceneType } from "./framework/define/PublicEnum";
 import type { ViewType } from "./framework/define/ViewType";
 import "./competitions/competitionComponents";
 import "./home/gameComponents";
-import "./competitions/competitionComponents";
 import { Game } from "./run/Game";
 import { readPageSwitches } from "./pageSwitches";
 

@@ -68,7 +68,7 @@ function featureButton(
   );
 }
 
-/** The white outlined caption under a feature button, kept within its width: translated from its key, or set from code. */
+/** The white outlined caption under a feature button, kept within its width; translated, or set from code. */
 function caption(name: string, key: string, props: NodeProps = {}): NodeData {
   return text(
     name,

@@ -9,7 +9,7 @@ import { buildTestPage, canRun, openPage, results, root, useChromium } from "./p
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "gallery-page";
-/** The gallery: four screens of every language, and a sheet that shows them side by side. */
+/** The gallery: five screens of every language, and a sheet that shows them side by side. */
 const gallery = join(results, "languages");
 
 async function buildGalleryPage(): Promise<void> {
@@ -33,13 +33,17 @@ const textOf = (column: LanguageKey, key: string): string => cell(msgRows.get(ke
 const nameTexts = (column: LanguageKey): Set<string> => new Set([...nameRows.values()].map((row) => cell(row, column)));
 
 /** The screens of the gallery, each with keys whose texts it must draw. */
-const screens = ["index", "songs", "settings", "result"] as const;
-const screenKeys: Record<(typeof screens)[number], readonly string[]> = {
+const screens = ["index", "songs", "settings", "battle", "result"] as const;
+type Screen = (typeof screens)[number];
+const screenKeys: Record<Screen, readonly string[]> = {
   index: ["Recommended songs", "Rewards"],
   songs: ["All", "Favorites", "Unlocked"],
   settings: ["Settings", "Sound"],
+  battle: ["Winning streak:%s"],
   result: ["Rewards"],
 };
+/** The guest's winning streak in the battle room, which fills its format key. */
+const STREAK = 3;
 
 async function step(page: Page, frames: number): Promise<void> {
   await page.evaluate((n) => window.__engine!.step(n, 1 / 60), frames);
@@ -85,7 +89,7 @@ describe.skipIf(!canRun)("the screens in every language, in Chromium", () => {
   const languages = Object.values(LanguageConfig).sort((a, b) => a.id - b.id);
 
   it.each(languages.map((l) => [l.languageKey, l.id] as const))(
-    "draws the home index, the songs page, the settings and a result in %s",
+    "draws the home index, the songs page, the settings, the battle room and a result in %s",
     async (column, id) => {
       const problems: string[] = [];
       const page = await openPage(
@@ -99,11 +103,13 @@ describe.skipIf(!canRun)("the screens in every language, in Chromium", () => {
         expect(await stepUntil(page, nodeIsUp, `Canvas/centerNode/homeIndex/${path}`, 600)).toBe(true);
       }
       await step(page, 30);
-      const shown: Partial<Record<(typeof screens)[number], string[]>> = {};
-      const shoot = async (screen: (typeof screens)[number]): Promise<void> => {
+      const shown: Partial<Record<Screen, string[]>> = {};
+      const shoot = async (screen: Screen): Promise<void> => {
         await page.screenshot({ path: join(gallery, `${column}-${screen}.png`), scale: "css" });
         const drawn = await labels(page);
-        const missing = screenKeys[screen].filter((key) => !drawn.includes(textOf(column, key)));
+        const missing = screenKeys[screen].filter(
+          (key) => !drawn.includes(textOf(column, key).replace(/%(1\$)?s/, String(STREAK))),
+        );
         // Every text but the catalogue's names is drawn at 60 % of its size or more, with the page's real fonts.
         const names = nameTexts(column);
         const shrunk = (await page.evaluate(() => window.__gallery!.shrunk(0.6)))
@@ -123,6 +129,11 @@ describe.skipIf(!canRun)("the screens in every language, in Chromium", () => {
       await step(page, 30);
       await shoot("settings");
       await page.evaluate((t) => window.__gallery!.close(t), ViewType.dlg_setting);
+      await page.evaluate((t) => window.__gallery!.show(t), ViewType.dlg_battle);
+      expect(await stepUntil(page, nodeIsUp, "Canvas/battleView", 300)).toBe(true);
+      await page.evaluate((streak) => window.__gallery!.enterRoom("Mira", streak), STREAK);
+      await step(page, 30);
+      await shoot("battle");
       await page.evaluate(() => window.__gallery!.showResult(1, 3, 1234));
       expect(await stepUntil(page, sceneIs, "FinishGameScene", 120)).toBe(true);
       await step(page, 60 * 3);
@@ -130,7 +141,7 @@ describe.skipIf(!canRun)("the screens in every language, in Chromium", () => {
       await page.close();
       if (id === languages.length) writeSheet();
       // Per screen, the texts it should draw in this language and does not, and the texts it draws too small.
-      expect(shown).toEqual({ index: [], songs: [], settings: [], result: [] });
+      expect(shown).toEqual({ index: [], songs: [], settings: [], battle: [], result: [] });
       expect(problems).toEqual([]);
     },
     60_000,

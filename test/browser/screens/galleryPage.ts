@@ -1,5 +1,5 @@
 // A page for the language gallery: the game as its own page starts it, for a returning player whose stored language
-// is "?lang=<id>", with hooks that open a home tab, a dialog, another language and the result of a run.
+// is "?lang=<id>", with hooks that open a home tab, a dialog, the battle room with a guest and the result of a run.
 import { registerArtModules } from "../../../src/engine/assets/FrameRecipe";
 import { bootBrowser } from "../../../src/engine/boot/browser";
 import { director } from "../../../src/engine/director/Director";
@@ -13,8 +13,12 @@ import { gameCtrl } from "../../../src/run/GameCtrl";
 import { GameInfo } from "../../../src/run/GameRecords";
 import type { Node } from "../../../src/engine/core/Node";
 import { Label } from "../../../src/engine/ui/Label";
+import { battleCtrl } from "../../../src/competitions/BattleCtrl";
+import { sEnterRoomType } from "../../../src/framework/define/NetEnum";
+import { BattlePlayerInfo } from "../../../src/framework/records/BattlePlayerInfo";
 import { UiTabbar } from "../../../src/ui/UiTabbar";
 import "../../../src/home/gameComponents";
+import "../../../src/competitions/competitionComponents";
 
 declare global {
   interface Window {
@@ -27,6 +31,8 @@ declare global {
       close(type: ViewType): void;
       /** Opens the result of a normal run of the song with the stars and the score, as the run leaves it. */
       showResult(songId: number, stars: number, score: number): void;
+      /** Seats the player and one guest in the open battle room, as the battle server's message would. */
+      enterRoom(guestName: string, winningStreak: number): void;
       /** The shown labels drawn below `scale` of their font size: path, text and the scale they are drawn at. */
       shrunk(scale: number): [string, string, number][];
     };
@@ -61,6 +67,10 @@ if (canvas instanceof HTMLCanvasElement) {
       gameCtrl.curStarNumber = stars;
       Object.assign(gameCtrl, { curGameScore: score });
       leader.loadScene(SceneType.FinishGameScene);
+    },
+    enterRoom(guestName, winningStreak) {
+      const guest = Object.assign(new BattlePlayerInfo(), { seat: 1, name: guestName, avatar: "5", winningStreak });
+      battleCtrl.postEnterRoom(sEnterRoomType.normal, 0, 11, [guest]);
     },
     shrunk(scale) {
       const found: [string, string, number][] = [];

@@ -3,6 +3,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import { createNodeFetch } from "../../src/engine/platform/NodeFetch";
+import type { TestServers } from "../servers/testServers";
 import { launchChromium, root } from "./harness";
 
 /** The page's address and the Chromium to drive, both given by the runner; without them the suites skip. */
@@ -125,4 +127,69 @@ export async function stepToScene(page: Page, scene: string, maxFrames: number):
     await page.evaluate(() => window.__engine!.step(10, 1 / 60));
   }
   return (await page.evaluate(() => window.__game!.scene())) === scene;
+}
+
+/**
+ * Plays the run with a finger on the canvas: it touches down, then before every frame drags by what the ball needs
+ * to meet the next tile, until the scene changes. Returns the frames played.
+ */
+export async function playRun(page: Page, maxFrames: number): Promise<number> {
+  const box = await page.evaluate(() => {
+    const r = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  });
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height * 0.7;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const frames = await page.evaluate(
+    ([max, startX, fingerY, cssPerUnit]) => {
+      const canvas = document.getElementById("game") as HTMLCanvasElement;
+      let fingerX = startX;
+      let n = 0;
+      for (; n < max && window.__game!.scene() === "GameScene"; n++) {
+        const dx = window.__game!.steerDx();
+        if (dx !== null && dx !== 0) {
+          fingerX += dx * cssPerUnit;
+          const move = { pointerId: 1, pointerType: "mouse", clientX: fingerX, clientY: fingerY, bubbles: true };
+          canvas.dispatchEvent(new PointerEvent("pointermove", move));
+        }
+        window.__engine!.step(1, 1 / 60);
+      }
+      return n;
+    },
+    [maxFrames, x, y, box.width / 720] as const,
+  );
+  await page.mouse.up();
+  return frames;
+}
+
+/** Builds a test page of test/browser/screens into dist/<dir>, so that it reads the served asset bundle. */
+export async function buildScreenPage(dir: string, html: string): Promise<void> {
+  const { build } = await import("vite");
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: {
+      outDir: join(root, "dist", dir),
+      emptyOutDir: true,
+      rollupOptions: { input: join(root, "test/browser/screens", html) },
+    },
+  });
+}
+
+/** The page's leaderboard requests to `rankUrl` go to the local leaderboard server, which trusts only its own CA. */
+export async function routeRanks(page: Page, s: TestServers, rankUrl: string): Promise<void> {
+  const fetchWithCa = createNodeFetch([s.caPem!]);
+  await page.route(`${rankUrl}**`, async (route) => {
+    const request = route.request();
+    const path = request.url().slice(rankUrl.length);
+    const reply = await fetchWithCa(s.urls.gpConfigHttpUrl + path, {
+      method: "POST",
+      headers: { "Content-Type": "application/json;charset=utf-8" },
+      body: request.postData() ?? "",
+    });
+    await route.fulfill({ status: reply.status, contentType: "application/json", body: await reply.text() });
+  });
 }

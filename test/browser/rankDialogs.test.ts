@@ -2,29 +2,18 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { createNodeFetch } from "../../src/engine/platform/NodeFetch";
 import { ViewType } from "../../src/framework/define/ViewType";
 import { testCertsOrSkip } from "../servers/certs";
 import { startTestServers, type TestServers } from "../servers/testServers";
-import { canRun, openPage, results, root, useChromium } from "./pageKit";
+import { buildScreenPage, canRun, openPage, results, routeRanks, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "ranks-page";
 /** The address the page believes the leaderboard server has; the test answers it. */
 const rankUrl = "https://leaderboard.quavrelle.test/";
 
-async function buildRankPage(): Promise<void> {
-  const { build } = await import("vite");
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir: join(root, "dist", pageDir),
-      emptyOutDir: true,
-      rollupOptions: { input: join(root, "test/browser/screens/rankPage.html") },
-    },
-  });
+function buildRankPage(): Promise<void> {
+  return buildScreenPage(pageDir, "rankPage.html");
 }
 
 const certs = canRun ? testCertsOrSkip("star leaderboard in Chromium") : null;
@@ -36,21 +25,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await servers?.stop();
 });
-
-/** The page's leaderboard requests go to the local leaderboard server, which trusts only its own CA. */
-async function routeRanks(page: Page, s: TestServers): Promise<void> {
-  const fetchWithCa = createNodeFetch([s.caPem!]);
-  await page.route(`${rankUrl}**`, async (route) => {
-    const request = route.request();
-    const path = request.url().slice(rankUrl.length);
-    const reply = await fetchWithCa(s.urls.gpConfigHttpUrl + path, {
-      method: "POST",
-      headers: { "Content-Type": "application/json;charset=utf-8" },
-      body: request.postData() ?? "",
-    });
-    await route.fulfill({ status: reply.status, contentType: "application/json", body: await reply.text() });
-  });
-}
 
 async function labels(page: Page): Promise<string[]> {
   const items = await page.evaluate(() => window.__engine!.displayList());
@@ -75,7 +49,7 @@ describe.skipIf(!canRun || !certs)("the star leaderboard in Chromium", () => {
     );
     const problems: string[] = [];
     const path = `${pageDir}/test/browser/screens/rankPage.html?manual=1&rankUrl=${encodeURIComponent(rankUrl)}`;
-    const page = await openPage(browser(), path, problems, 15_000, undefined, (p) => routeRanks(p, s));
+    const page = await openPage(browser(), path, problems, 15_000, undefined, (p) => routeRanks(p, s, rankUrl));
     let started = false;
     for (let i = 0; i < 1200 && !started; i += 10) {
       await page.evaluate(() => window.__engine!.step(10, 1 / 60));

@@ -1,5 +1,6 @@
 // A page for the browser test of the star leaderboard: the game as its own page starts it, with the leaderboard
-// server's address taken from "?rankUrl=" (the test answers that address itself) and a hook that opens a dialog.
+// server's address taken from "?rankUrl=" (the test answers that address itself), a hook that opens a dialog and the
+// run probe, so that a race can be steered.
 import { registerArtModules } from "../../../src/engine/assets/FrameRecipe";
 import { bootBrowser } from "../../../src/engine/boot/browser";
 import { director } from "../../../src/engine/director/Director";
@@ -7,12 +8,14 @@ import { S } from "../../../src/framework/core/Singletons";
 import { Config } from "../../../src/framework/define/Config";
 import { SceneType } from "../../../src/framework/define/PublicEnum";
 import type { ViewType } from "../../../src/framework/define/ViewType";
+import { probe } from "../../../src/run/gameProbe";
 import "../../../src/home/gameComponents";
+import "../../../src/competitions/competitionComponents";
 
 declare global {
   interface Window {
     /** What the leaderboard test asks of the running game. */
-    __ranks?: { scene(): string; show(type: ViewType): void };
+    __ranks?: { scene(): string; show(type: ViewType, ...args: unknown[]): void };
   }
 }
 
@@ -29,7 +32,8 @@ if (canvas instanceof HTMLCanvasElement) {
   });
   window.__ranks = {
     scene: () => director.getScene()?.name ?? "",
-    show: (type) => S.viewManager?.showDlg(type),
+    show: (type, ...args) => S.viewManager?.showDlg(type, ...args),
   };
+  window.__game = probe;
   director.loadScene(SceneType.LoadingScene, () => engine.setReady());
 }

@@ -8,13 +8,16 @@ import {
   descriptionLanguageKeys,
   findLanguageKeys,
   scanLanguageKeys,
+  fittedLabels,
   tableLanguageKeys,
-  translatedLabels,
+  type FittedLabel,
   type FoundKey,
-  type TranslatedLabel,
 } from "./language-keys";
 import { comp, label, node, prefab, scene } from "../src/engine/assets/descriptors";
-import { breakLines, headlessMeasurer } from "../src/engine/ui/textLayout";
+import { Node } from "../src/engine/core/Node";
+import { Label } from "../src/engine/ui/Label";
+import { UITransform } from "../src/engine/ui/UITransform";
+import { LanguageLabel } from "../src/ui/LanguageLabel";
 import { languageKeys } from "../src/framework/config/LanguageConfig";
 
 const build = buildCfgTables(readCfgSources());
@@ -89,35 +92,43 @@ describe("language key scan", () => {
   });
 });
 
-/**
- * The font scale at which a fitted label's text fits its box, as `LanguageLabel` fits it: one line shrunk to the
- * width, or (with a maximum height) wrapped at the width and shrunk until the lines fit the height.
- */
-function fitScale(l: TranslatedLabel, text: string): number {
-  for (let scale = 1; scale > 0.05; scale -= 0.01) {
-    const font = { size: l.fontSize * scale, family: "sans-serif", bold: false };
-    if (l.maxHeight <= 0) {
-      if (headlessMeasurer.measure(text, font) <= l.maxWidth) return scale;
-      continue;
-    }
-    const lines = breakLines(text, l.maxWidth, font, headlessMeasurer, []);
-    const wide = lines.some((line) => headlessMeasurer.measure(line, font) > l.maxWidth);
-    if (!wide && lines.length * l.lineHeight * scale <= l.maxHeight) return scale;
+/** The font scale the engine's own label (and its `LanguageLabel` fitting) draws the text at in the label's box. */
+function fitScale(l: FittedLabel, text: string): number {
+  const n = new Node("fit");
+  n.addComponent(UITransform)!.setContentSize(l.width, l.height);
+  const label = n.addComponent(Label)!;
+  Object.assign(label, {
+    fontSize: l.fontSize,
+    lineHeight: l.lineHeight,
+    isBold: l.isBold,
+    overflow: l.overflow,
+    enableWrapText: l.enableWrapText,
+  });
+  if (l.maxWidth > 0) {
+    const fit = n.addComponent(LanguageLabel)!;
+    Object.assign(fit, { isDynamicSize: true, maxWidth: l.maxWidth, maxHeight: l.maxHeight });
+    fit.onLoad();
   }
-  return 0;
+  label.string = text;
+  label.updateRenderData(true);
+  return label.actualFontSize / l.fontSize;
 }
 
-describe("fit of the translated labels", () => {
-  it("keeps every fitted label of the descriptions at 60 % of its font size or more, in every language", () => {
-    const labels = Object.entries(descriptions)
-      .flatMap(([file, m]) => translatedLabels(m.default, file))
-      .filter((l) => l.maxWidth > 0);
-    expect(labels.length).toBeGreaterThan(0);
+/** A sample for each place of a format key, as wide as a short number. */
+const fillPlaces = (text: string): string => text.replace(/%(\d\$)?s/g, "100%");
+
+describe("fit of the labels that carry a maximum size", () => {
+  const labels = Object.entries(descriptions).flatMap(([file, m]) => fittedLabels(m.default, file));
+
+  it("keeps every such label at 60 % of its font size or more, in every language", () => {
+    expect(labels.filter((l) => l.translated).length).toBeGreaterThan(0);
     const tooSmall: string[] = [];
     for (const l of labels) {
       const row = rowsByKey.get(l.key);
+      // A label filled from code with a text that is no key (a name, a number) is the screen's to check.
+      if (!row && !l.translated) continue;
       for (const column of languageKeys) {
-        const text = row?.[column] ?? l.key;
+        const text = fillPlaces(row?.[column] ?? l.key);
         const scale = fitScale(l, text);
         if (scale < 0.6) tooSmall.push(`${l.file} ${column} ${JSON.stringify(text)}: ${Math.round(scale * 100)} %`);
       }
@@ -125,18 +136,48 @@ describe("fit of the translated labels", () => {
     expect(tooSmall).toEqual([]);
   });
 
-  it("finds a text that would shrink past reading", () => {
-    const l: TranslatedLabel = {
-      file: "",
-      line: 0,
-      key: "",
-      fontSize: 40,
-      lineHeight: 52,
-      maxWidth: 200,
-      maxHeight: 0,
+  it("finds the labels that shrink into their box as well as the fitted ones", () => {
+    const data = prefab(
+      "dlg",
+      {},
+      node("fitted", {
+        comps: [
+          label("Rewards"),
+          comp("LanguageLabel", { existLanguageKey: true, isDynamicSize: true, maxWidth: 200 }),
+        ],
+      }),
+      node("shrunk", { size: [300, 46], comps: [label("More Game", { overflow: 2 })] }),
+      node("free", { size: [300, 46], comps: [label("Sound")] }),
+    );
+    expect(fittedLabels(data).map((l) => [l.file, l.translated, l.maxWidth, l.width])).toEqual([
+      ["#dlg/fitted", true, 200, 0],
+      ["#dlg/shrunk", false, 0, 300],
+    ]);
+    expect(labels.some((l) => !l.translated && rowsByKey.has(l.key))).toBe(true);
+  });
+
+  it.each([
+    ["a short text in a fitted label", { maxWidth: 200 }, "OK", true],
+    ["a long text in a fitted label", { maxWidth: 200 }, "Überspringen und weiter", false],
+    [
+      "a long text that may wrap into a fitted label's height",
+      { maxWidth: 200, maxHeight: 110 },
+      "Überspringen und weiter",
+      true,
+    ],
+    [
+      "a long text in a box that shrinks",
+      { overflow: 2, width: 200, height: 52, enableWrapText: false },
+      "Überspringen und weiter",
+      false,
+    ],
+    ["a short text in a box that shrinks", { overflow: 2, width: 200, height: 52 }, "Weiter", true],
+  ])("measures %s as readable: %s", (_name, box, text, readable) => {
+    const l: FittedLabel = {
+      ...{ file: "", line: 0, key: "", translated: true, fontSize: 40, lineHeight: 52, isBold: false },
+      ...{ overflow: 0, width: 0, height: 0, enableWrapText: true, maxWidth: 0, maxHeight: 0 },
+      ...box,
     };
-    expect(fitScale(l, "OK")).toBe(1);
-    expect(fitScale(l, "Überspringen und weiter")).toBeLessThan(0.6);
-    expect(fitScale({ ...l, maxHeight: 110 }, "Überspringen und weiter")).toBeGreaterThanOrEqual(0.6);
+    expect(fitScale(l, text) >= 0.6).toBe(readable);
   });
 });

@@ -102,15 +102,31 @@ export function scanLanguageKeys(dir: string): FoundKey[] {
   return found;
 }
 
-/** A translated label of a description, with the box its text must fit. */
-export interface TranslatedLabel extends FoundKey {
+/** A translated label of a description: where it stands and its key. */
+export type TranslatedLabel = FoundKey;
+
+/**
+ * A label of a description that carries a maximum size: a `LanguageLabel` fitted into `maxWidth` (and `maxHeight`
+ * when it may wrap), or a label that shrinks into its node's box. `text` is its fixed text or key, which the screen
+ * may replace from code.
+ */
+export interface FittedLabel extends FoundKey {
+  translated: boolean;
   fontSize: number;
   lineHeight: number;
-  /** 0 when the label is not fitted. */
+  isBold: boolean;
+  /** The label's own overflow, its box and its wrapping, as the description gives them. */
+  overflow: number;
+  width: number;
+  height: number;
+  enableWrapText: boolean;
+  /** The `LanguageLabel` fitting; a maxWidth of 0 when the label is not fitted that way. */
   maxWidth: number;
-  /** 0 when the label keeps one line. */
   maxHeight: number;
 }
+
+/** The overflow of a label that shrinks its text into its box. */
+const SHRINK = 2;
 
 const numberProp = (c: CompData | undefined, prop: string, fallback = 0): number => {
   const v = c?.[prop];
@@ -131,25 +147,42 @@ function walkDescription(data: PrefabData | SceneData, visit: (n: NodeData, path
   for (const root of "roots" in data ? data.roots : [data.root]) walk(root, "");
 }
 
-/** The labels of a description that translate their fixed text, with their keys and fitting boxes. */
+/** The labels of a description that translate their fixed text, with their keys. */
 export function translatedLabels(data: PrefabData | SceneData, file = ""): TranslatedLabel[] {
-  const found: TranslatedLabel[] = [];
+  return fittedOrTranslated(data, file)
+    .filter((l) => l.translated && l.key !== "")
+    .map(({ file: f, line, key }) => ({ file: f, line, key }));
+}
+
+/** The labels of a description that carry a maximum size, translated or filled from code. */
+export function fittedLabels(data: PrefabData | SceneData, file = ""): FittedLabel[] {
+  return fittedOrTranslated(data, file).filter((l) => l.maxWidth > 0 || (l.overflow === SHRINK && l.width > 0));
+}
+
+function fittedOrTranslated(data: PrefabData | SceneData, file: string): FittedLabel[] {
+  const found: FittedLabel[] = [];
   walkDescription(data, (n, at) => {
     const comps = n.comps ?? [];
-    const translated = comps.find((c) => c.class === "LanguageLabel" && c.existLanguageKey === true);
     const label = comps.find((c) => c.class === "Label");
-    const key = stringProp(translated, "languageKey") || stringProp(label, "string");
-    if (!translated || !key) return;
+    if (!label) return;
+    const language = comps.find((c) => c.class === "LanguageLabel");
+    const translated = language?.existLanguageKey === true;
+    const fitted = language?.isDynamicSize === true;
     const fontSize = numberProp(label, "fontSize", 40);
-    const fitted = translated.isDynamicSize === true;
     found.push({
       file: `${file}#${at}`,
       line: 0,
-      key,
+      key: (translated && stringProp(language, "languageKey")) || stringProp(label, "string"),
+      translated,
       fontSize,
       lineHeight: numberProp(label, "lineHeight", fontSize),
-      maxWidth: fitted ? numberProp(translated, "maxWidth") : 0,
-      maxHeight: fitted ? numberProp(translated, "maxHeight") : 0,
+      isBold: label.isBold === true,
+      overflow: numberProp(label, "overflow"),
+      width: n.size?.[0] ?? 0,
+      height: n.size?.[1] ?? 0,
+      enableWrapText: label.enableWrapText !== false,
+      maxWidth: fitted ? numberProp(language, "maxWidth") : 0,
+      maxHeight: fitted ? numberProp(language, "maxHeight") : 0,
     });
   });
   return found;
@@ -157,7 +190,7 @@ export function translatedLabels(data: PrefabData | SceneData, file = ""): Trans
 
 /** The keys of one prefab or scene description: translated labels and text-box placeholders. */
 export function descriptionLanguageKeys(data: PrefabData | SceneData, file = ""): FoundKey[] {
-  const found: FoundKey[] = translatedLabels(data, file).map(({ file: f, line, key }) => ({ file: f, line, key }));
+  const found: FoundKey[] = translatedLabels(data, file);
   walkDescription(data, (n, at) => {
     for (const c of n.comps ?? []) {
       const placeholder = c.class === "EditBox" ? stringProp(c, "placeholder") : "";

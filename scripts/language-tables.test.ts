@@ -229,22 +229,10 @@ describe("places of the translations", () => {
 
 describe("coverage of the translations", () => {
   const report = build.translations;
-  /** Keys that no language translates yet: texts added since the last translation round. */
-  const untranslatedEverywhere = new Set(
-    report.missing
-      .map((m) => m.slice(m.indexOf(": ") + 2))
-      .filter((key) => translatedLanguageKeys.every((c) => !sources.translations[c]?.[key])),
-  );
 
-  it("translates, in every language, each key that any language translates, and no key that is gone", () => {
-    const partial = report.missing.filter((m) => !untranslatedEverywhere.has(m.slice(m.indexOf(": ") + 2)));
-    expect(partial).toEqual([]);
+  it("translates every key of both tables in every language, and no key that is gone", () => {
+    expect(report.missing, "translate these in assets/cfg-src/translations/<language>.json").toEqual([]);
     expect(report.stale, "keys no table has any more: move or drop their translations").toEqual([]);
-    if (untranslatedEverywhere.size > 0) {
-      console.log(`language-tables ${untranslatedEverywhere.size} new keys await translation:`, [
-        ...untranslatedEverywhere,
-      ]);
-    }
   });
 
   it("leaves no cell empty", () => {
@@ -255,7 +243,6 @@ describe("coverage of the translations", () => {
     const same: string[] = [];
     const stale: string[] = [];
     for (const row of allRows) {
-      if (untranslatedEverywhere.has(row.key)) continue;
       for (const column of translatedLanguageKeys) {
         if (row[column] === row.english && !mayEqualEnglish(column, row.key)) same.push(`${column}: ${row.key}`);
       }

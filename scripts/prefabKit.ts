@@ -421,6 +421,11 @@ export function translated(maxWidth = 0): CompData {
   return comp("LanguageLabel", { existLanguageKey: true, isDynamicSize: maxWidth > 0, maxWidth });
 }
 
+/** A label component that shrinks a text set from code (already in the player's language) into maxWidth. */
+export function fitted(maxWidth: number): CompData {
+  return comp("LanguageLabel", { isDynamicSize: true, maxWidth });
+}
+
 export interface ScrollOptions {
   horizontal?: boolean;
   /** Further properties of the game's scroll component. */

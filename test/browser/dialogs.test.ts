@@ -3,23 +3,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ViewType } from "../../src/framework/define/ViewType";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { canRun, openPage, results, root, useChromium } from "./pageKit";
+import { buildTestPage, canRun, openPage, results, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "dialogs-page";
 
 async function buildDialogPage(): Promise<void> {
-  const { build } = await import("vite");
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir: join(root, "dist", pageDir),
-      emptyOutDir: true,
-      rollupOptions: { input: join(root, "test/browser/screens/dialogPage.html") },
-    },
-  });
+  await buildTestPage(pageDir, "test/browser/screens/dialogPage.html");
 }
 
 /** Steps frames, a batch at a time so that fetches can report, until the predicate holds in the page. */

@@ -17,6 +17,20 @@ export { root };
 
 export type RGBA = [number, number, number, number];
 
+/**
+ * Builds a test page (its HTML entry, a path from the project root) into dist/<pageDir>, inside the served dist/ so
+ * that it reads the same asset bundle as the game.
+ */
+export async function buildTestPage(pageDir: string, html: string): Promise<void> {
+  const { build } = await import("vite");
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: join(root, "dist", pageDir), emptyOutDir: true, rollupOptions: { input: join(root, html) } },
+  });
+}
+
 /** Starts Chromium before the file's tests (after `prepare`, when given) and closes it after them. */
 export function useChromium(prepare?: () => Promise<void>): () => Browser {
   let browser: Browser | undefined;

@@ -2,23 +2,13 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { canRun, openPage, pixel, results, root, useChromium } from "./pageKit";
+import { buildTestPage, canRun, openPage, pixel, results, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "songs-page";
 
 async function buildSongsPage(): Promise<void> {
-  const { build } = await import("vite");
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir: join(root, "dist", pageDir),
-      emptyOutDir: true,
-      rollupOptions: { input: join(root, "test/browser/screens/songsPage.html") },
-    },
-  });
+  await buildTestPage(pageDir, "test/browser/screens/songsPage.html");
 }
 
 function texts(items: readonly DrawInfo[]): string[] {

@@ -1,23 +1,13 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { canRun, openPage, results, root, useChromium } from "./pageKit";
+import { buildTestPage, canRun, openPage, results, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "text-page";
 
 async function buildTextPage(): Promise<void> {
-  const { build } = await import("vite");
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir: join(root, "dist", pageDir),
-      emptyOutDir: true,
-      rollupOptions: { input: join(root, "test/browser/text/textPage.html") },
-    },
-  });
+  await buildTestPage(pageDir, "test/browser/text/textPage.html");
 }
 
 /** Per canvas pixel of a node's box: 1 where the pixel is ink (dark), 0 where it is the white page. */

@@ -11,7 +11,7 @@ import {
   type NodeProps,
 } from "../../../../src/engine/assets/descriptors";
 import type { NodeData } from "../../../../src/engine/assets/prefabData";
-import { page, text, translated, widgetFull } from "../../../../scripts/prefabKit";
+import { fitted, page, text, translated, widgetFull } from "../../../../scripts/prefabKit";
 import { RemindType } from "../../../../src/framework/remind/RemindManager";
 
 const SLICED = 1;
@@ -68,13 +68,13 @@ function featureButton(
   );
 }
 
-/** The white outlined caption under a feature button. */
+/** The white outlined caption under a feature button, kept within its width; translated, or set from code. */
 function caption(name: string, key: string, props: NodeProps = {}): NodeData {
   return text(
     name,
     key,
     { pos: [0, -FEATURE_SIZE / 2 - 20], size: [150, 34], ...props },
-    { size: 24, bold: true, color: "#FFFFFF", outline: CAPTION_OUTLINE, comps: key ? [translated(150)] : [] },
+    { size: 24, bold: true, color: "#FFFFFF", outline: CAPTION_OUTLINE, comps: [key ? translated(150) : fitted(150)] },
   );
 }
 

@@ -1,4 +1,4 @@
-import { itemNode, text, textButton } from "../../../../scripts/prefabKit";
+import { fitted, itemNode, text, textButton } from "../../../../scripts/prefabKit";
 import { label, node, prefab, script, sprite } from "../../../../src/engine/assets/descriptors";
 
 const W = 560;
@@ -40,13 +40,29 @@ export default prefab(
   textButton(
     "claimButton",
     "common/btn_green",
-    text("claimLabel", "Claim", {}, { size: 30, color: "#FFFFFF", bold: true, outline: "#1E7A2A" }),
+    text(
+      "claimLabel",
+      "Claim",
+      {},
+      { size: 30, color: "#FFFFFF", bold: true, outline: "#1E7A2A", comps: [fitted(130)] },
+    ),
     { pos: [W / 2 - 90, 0], size: [150, 76] },
   ),
   textButton(
     "claimedButton",
     "common/btn_gray",
-    text("claimedLabel", "Claimed", {}, { size: 30, color: "#FFFFFF", bold: true, outline: "#5E667A" }),
+    text(
+      "claimedLabel",
+      "Claimed",
+      {},
+      {
+        size: 30,
+        color: "#FFFFFF",
+        bold: true,
+        outline: "#5E667A",
+        comps: [fitted(130)],
+      },
+    ),
     { pos: [W / 2 - 90, 0], size: [150, 76] },
   ),
   node("remind", { pos: [W / 2 - 22, 32], size: [30, 30], comps: [sprite("common/red_dot")] }),

@@ -11,6 +11,7 @@ import { TabbarType, ViewType } from "../define/ViewType";
 import { LoaderDef } from "../loader/LoaderDef";
 import { RemindType, remindManager } from "../remind/RemindManager";
 import { UiTabbar, UiTabbarInfo } from "../../ui/UiTabbar";
+import { BaseComponent } from "../component/BaseComponent";
 import { BaseLayer } from "./BaseLayer";
 import { BaseRender } from "./BaseRender";
 import { BaseTabbarItem } from "./BaseTabbarItem";
@@ -31,6 +32,11 @@ class IndexPage extends BaseLayer {
   }
 }
 registerComponent(IndexPage, "HomeIndex");
+/** The index page's cup card keeps its own buttons, as the game's card does. */
+class CupCard extends BaseComponent {
+  override isIgnoreAutoButtonClickInParent = true;
+}
+registerComponent(CupCard, "HomeIndexChallengeCup");
 class SongsPage extends BaseLayer {
   override onLoad(): void {
     super.onLoad();

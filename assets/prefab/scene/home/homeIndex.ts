@@ -11,8 +11,9 @@ import {
   type NodeProps,
 } from "../../../../src/engine/assets/descriptors";
 import type { NodeData } from "../../../../src/engine/assets/prefabData";
-import { fitted, page, text, translated, widgetFull } from "../../../../scripts/prefabKit";
+import { fitted, nested, page, text, translated, widgetFull } from "../../../../scripts/prefabKit";
 import { RemindType } from "../../../../src/framework/remind/RemindManager";
+import cupCard from "./homeIndexChallengeCup";
 
 const SLICED = 1;
 /** The booth's centre, below the home scene's top bar. */
@@ -21,10 +22,16 @@ const BOOTH_Y = 330;
 const COLUMN_X = 286;
 const ROW_Y = [468, 318, 168] as const;
 const FEATURE_SIZE = 104;
-/** The cup card's slot, between the booth and the recommended songs. */
-const CUP_Y = 14;
+/**
+ * The cup card sits, scaled down, between the booth with the lowest feature captions and the recommended songs; the
+ * list below it keeps two full rows above the home scene's tab bar.
+ */
+const CUP_SCALE = 0.85;
+const CUP_TOP = 76;
+const CUP_H = (cupCard.root.size?.[1] ?? 0) * CUP_SCALE;
+const CUP_Y = CUP_TOP - CUP_H / 2;
 /** The recommended list runs from below its title to above the home scene's tab bar. */
-const TITLE_Y = -112;
+const TITLE_Y = CUP_TOP - CUP_H - 26;
 const LIST_TOP = 750 - TITLE_Y + 34;
 const LIST_BOTTOM = 150;
 const LIST_HEIGHT = 1500 - LIST_TOP - LIST_BOTTOM;
@@ -261,7 +268,7 @@ export default page(
     RemindType.home_index_setting_mail,
   ),
   benefitButton,
-  node("challengeCup", { pos: [0, CUP_Y], size: [660, 176] }),
+  nested(cupCard, "challengeCup", { pos: [0, CUP_Y], scale: [CUP_SCALE, CUP_SCALE, 1] }),
   recommended,
   listView,
 );

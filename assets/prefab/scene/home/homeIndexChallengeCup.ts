@@ -3,7 +3,8 @@ import { button, node, prefab, script, sprite } from "../../../../src/engine/ass
 import type { NodeData } from "../../../../src/engine/assets/prefabData";
 
 const W = 660;
-const H = 560;
+/** Compact, so that the index page keeps room for its recommended songs. */
+const H = 380;
 const TOP = H / 2;
 const SLICED = 1;
 
@@ -27,16 +28,16 @@ function iconButton(name: string, glyph: string, icon: string, pos: readonly num
 export default prefab(
   "homeIndexChallengeCup",
   { size: [W, H], comps: [script("HomeIndexChallengeCup"), sprite("common/panel_dialog", { type: SLICED })] },
-  node("cupIcon", { pos: [-W / 2 + 60, TOP - 56], size: [64, 64], comps: [sprite("common/icon_cup")] }),
+  node("cupIcon", { pos: [-W / 2 + 56, TOP - 38], size: [56, 56], comps: [sprite("common/icon_cup")] }),
   text(
     "titleLabel",
     "Daily challenge",
-    { pos: [-W / 2 + 104, TOP - 56], anchor: [0, 0.5], size: [260, 50] },
-    { size: 36, bold: true, comps: [translated(260)] },
+    { pos: [-W / 2 + 96, TOP - 38], anchor: [0, 0.5], size: [260, 46] },
+    { size: 34, bold: true, comps: [translated(260)] },
   ),
   node(
     "titleRightNode",
-    { pos: [W / 2 - 150, TOP - 56], size: [240, 60], active: false },
+    { pos: [W / 2 - 170, TOP - 38], size: [240, 60], active: false },
     text(
       "timeLeftLabel",
       "Time left",
@@ -52,15 +53,15 @@ export default prefab(
     node("dot", { pos: [28, 28], size: [22, 22], comps: [sprite("common/red_dot")] }),
   ),
   // The song cell takes the card's field name.
-  { ...songCell("itemView", [0, TOP - 170], { width: 600 }), name: "itemView" },
+  { ...songCell("itemView", [0, TOP - 138], { width: 600 }), name: "itemView" },
   node(
     "itemloading",
-    { pos: [0, TOP - 170], size: [600, 132] },
+    { pos: [0, TOP - 138], size: [600, 132] },
     node("spinner", { size: [64, 64], comps: [sprite("common/icon_loading")] }),
   ),
   node(
     "itemFail",
-    { pos: [0, TOP - 170], size: [600, 132], active: false },
+    { pos: [0, TOP - 138], size: [600, 132], active: false },
     text(
       "failLabel",
       "Loading failed, please check the network!",
@@ -68,21 +69,16 @@ export default prefab(
       { size: 28, color: "#E0605E", comps: [translated(560)] },
     ),
   ),
-  text(
-    "championLabel",
-    "Champion score: %s",
-    { pos: [0, TOP - 272], size: [560, 40] },
-    { size: 30, color: "#F08A00", bold: true },
-  ),
-  text("myRankLabel", "", { pos: [-140, TOP - 322], size: [280, 36] }, { size: 26 }),
-  text("myScoreLabel", "", { pos: [140, TOP - 322], size: [280, 36] }, { size: 26 }),
-  iconButton("refreshButton", "refreshIcon", "common/icon_loading", [-W / 2 + 80, -H / 2 + 84]),
-  iconButton("rankButton", "rankIcon", "common/icon_crown", [-W / 2 + 180, -H / 2 + 84]),
-  iconButton("instructionButton", "instructionIcon", "common/icon_arrows", [-W / 2 + 280, -H / 2 + 84]),
+  text("championLabel", "", { pos: [0, TOP - 226], size: [560, 34] }, { size: 26, color: "#F08A00", bold: true }),
+  text("myRankLabel", "", { pos: [-140, TOP - 260], size: [280, 32] }, { size: 24 }),
+  text("myScoreLabel", "", { pos: [140, TOP - 260], size: [280, 32] }, { size: 24 }),
+  iconButton("refreshButton", "refreshIcon", "common/icon_loading", [-W / 2 + 80, -H / 2 + 64]),
+  iconButton("rankButton", "rankIcon", "common/icon_crown", [-W / 2 + 180, -H / 2 + 64]),
+  iconButton("instructionButton", "instructionIcon", "common/icon_arrows", [-W / 2 + 280, -H / 2 + 64]),
   node(
     "playButton",
     {
-      pos: [W / 2 - 150, -H / 2 + 84],
+      pos: [W / 2 - 150, -H / 2 + 64],
       size: [240, 100],
       comps: [sprite("common/btn_green", { type: SLICED }), button({ transition: 3, zoomScale: 0.95, duration: 0.1 })],
     },

@@ -1,42 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { canRun, near, openPage, pixel, results, stepToScene, useChromium, type RGBA } from "./pageKit";
-
-/**
- * Plays the run with a finger on the canvas: it touches down, then before every frame drags by what the ball needs
- * to meet the next tile, until the scene changes. Returns the frames played.
- */
-async function playRun(page: Page, maxFrames: number): Promise<number> {
-  const box = await page.evaluate(() => {
-    const r = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
-    return { left: r.left, top: r.top, width: r.width, height: r.height };
-  });
-  const x = box.left + box.width / 2;
-  const y = box.top + box.height * 0.7;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const frames = await page.evaluate(
-    ([max, startX, fingerY, cssPerUnit]) => {
-      const canvas = document.getElementById("game") as HTMLCanvasElement;
-      let fingerX = startX;
-      let n = 0;
-      for (; n < max && window.__game!.scene() === "GameScene"; n++) {
-        const dx = window.__game!.steerDx();
-        if (dx !== null && dx !== 0) {
-          fingerX += dx * cssPerUnit;
-          const move = { pointerId: 1, pointerType: "mouse", clientX: fingerX, clientY: fingerY, bubbles: true };
-          canvas.dispatchEvent(new PointerEvent("pointermove", move));
-        }
-        window.__engine!.step(1, 1 / 60);
-      }
-      return n;
-    },
-    [maxFrames, x, y, box.width / 720] as const,
-  );
-  await page.mouse.up();
-  return frames;
-}
+import { canRun, near, openPage, pixel, playRun, results, stepToScene, useChromium, type RGBA } from "./pageKit";
 
 describe.skipIf(!canRun)("a new player in Chromium", () => {
   const browser = useChromium();

@@ -1,16 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { canRun, openPage, results, url, useChromium } from "./pageKit";
-
-/** Steps frames until the running scene has the name; false when maxFrames pass first. */
-async function stepToScene(page: Page, scene: string, maxFrames: number): Promise<boolean> {
-  for (let i = 0; i < maxFrames; i += 10) {
-    if ((await page.evaluate(() => window.__game!.scene())) === scene) return true;
-    await page.evaluate(() => window.__engine!.step(10, 1 / 60));
-  }
-  return (await page.evaluate(() => window.__game!.scene())) === scene;
-}
+import { canRun, openPage, results, stepToScene, url, useChromium } from "./pageKit";
 
 /** Clicks the centre of the i-th of n equal parts of a node's box, as a finger would. */
 async function clickPart(page: Page, path: string, i: number, n: number): Promise<void> {

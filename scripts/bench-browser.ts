@@ -257,19 +257,29 @@ async function measureStart(browser: Browser, browserPid: number | null, url: st
   await page.addInitScript("window.__name = (f) => f");
   await page.goto(`${url}?manual=1`);
   await page.waitForFunction(() => window.__engine?.ready === true, undefined, { timeout: 30_000 });
-  // From here a frame a display refresh, as the page's own loop runs them, until the start scene has drawn one.
+  // From here a frame a display refresh, each over the time since the last as the page's own loop runs them (a
+  // fixed step would stretch the launch's timed wait whenever a refresh is missed), until the start scene has
+  // drawn one.
   const firstFrame = await page.evaluate(
     () =>
       new Promise<number>((done, fail) => {
         const until = performance.now() + 30_000;
-        const tick = (): void => {
-          window.__engine!.step(1, 1 / 60);
+        let last = -1;
+        const tick = (now: number): void => {
+          window.__engine!.step(1, last < 0 ? 1 / 60 : (now - last) / 1000);
+          last = now;
           if (window.__game?.scene() === "StartScene") return done(performance.now());
           if (performance.now() > until) return fail(new Error("the start scene did not come up"));
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
+  );
+  // The launch's second step (the language tables and the sounds) lasts at least 1 s by design.
+  const secondStep = await page.evaluate(
+    () =>
+      performance.getEntriesByType("resource").find((e) => e.name.includes("/assets/cfg/CfgLanguage"))?.startTime ??
+      NaN,
   );
   await page.evaluate(() => window.__engine!.step(120, 1 / 60));
   await page.waitForTimeout(1000);
@@ -290,6 +300,9 @@ async function measureStart(browser: Browser, browserPid: number | null, url: st
     `  downloaded  ${(bytes / 1e6).toFixed(2)} MB for ${(distinctSize / 1e6).toFixed(2)} MB of distinct files`,
   );
   console.log(`  start scene first frame ${firstFrame.toFixed(0)} ms after navigation`);
+  console.log(
+    `  launch      second loading step from ${secondStep.toFixed(0)} ms; its 1 s minimum puts the start scene no sooner than ${(secondStep + 1000).toFixed(0)} ms`,
+  );
   console.log(`  renderer    ${memory.toFixed(0)} MB resident after start-up`);
   verdict(twice === 0, `every asset fetched once (${twice} fetched again)`);
   verdict(bytes <= distinctSize * 1.1, `bytes within 10 % of the distinct files' size`);

@@ -545,6 +545,33 @@ export function nested(shared: PrefabData, path: string, props: NodeProps = {}):
   return { ...treeUnder(shared.root, path), ...props, name };
 }
 
+/** The new-record badge beside a result's score; it pops in with the clip "NewRecordShow". */
+export function newRecordBadge(pos: readonly number[]): NodeData {
+  return node(
+    "newRecord",
+    {
+      pos,
+      size: [110, 56],
+      comps: [
+        sprite("common/badge_new", { type: SLICED }),
+        comp("Animation", { defaultClip: clipRef("animation/scene/finish_game/NewRecordShow"), playOnLoad: false }),
+      ],
+    },
+    text("newLabel", "NEW", { size: [110, 56] }, { size: 30, color: "#FFFFFF", bold: true, outline: "#B8283D" }),
+  );
+}
+
+/** The twinkling stars of a result scene: "effectNode" over the screen, one child per star. */
+export function twinkleStars(stars: readonly (readonly number[])[]): NodeData {
+  return node(
+    "effectNode",
+    { size: [...FULL] },
+    ...stars.map(([x = 0, y = 0, s = 32], i) =>
+      node(`glitter${i}`, { pos: [x, y], size: [s, s], opacity: 0, comps: [sprite("common/icon_effect")] }),
+    ),
+  );
+}
+
 /**
  * A rewarded-video offer of one item: the title, the item's big icon "icon" on a glow, the amount "numLabel" and the
  * rewarded-ad button "adButton" with its video mark and "Claim".

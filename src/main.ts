@@ -9,7 +9,9 @@ import { S } from "./framework/core/Singletons";
 import { GameState } from "./framework/define/GameEnum";
 import { SceneType } from "./framework/define/PublicEnum";
 import type { ViewType } from "./framework/define/ViewType";
+import "./competitions/competitionComponents";
 import "./home/gameComponents";
+import "./competitions/competitionComponents";
 import { Game } from "./run/Game";
 import { readPageSwitches } from "./pageSwitches";
 

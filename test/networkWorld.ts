@@ -55,7 +55,7 @@ export interface NetworkWorld {
 
 const settings = ["http_url", "socket_url", "gpConfigHttpUrl", "socketCaFingerprints"] as const;
 
-export interface NetworkWorldOptions extends Pick<DataWorldOptions, "storage" | "platform" | "engine"> {
+export interface NetworkWorldOptions extends Pick<DataWorldOptions, "storage" | "platform" | "engine" | "clock"> {
   /**
    * Whether the device's store holds the servers' CA (default true). Without it only HTTP requests trust it, the
    * way the account and configuration servers' certificates are trusted, and the battle socket needs a CA file.

@@ -1,6 +1,6 @@
 import { button, comp, frameRef, node, ref, scene, script, sprite } from "../../src/engine/assets/descriptors";
 import type { NodeData } from "../../src/engine/assets/prefabData";
-import { FULL, songCell, songDisk, text, textButton } from "../../scripts/prefabKit";
+import { FULL, newRecordBadge, songCell, songDisk, text, textButton, twinkleStars } from "../../scripts/prefabKit";
 
 const WHITE = "#FFFFFF";
 const STEP = "bottomNode";
@@ -43,14 +43,7 @@ const glitter = [
   [290, 270, 36],
   [-40, 250, 26],
   [150, 230, 30],
-].map(([x, y, s], i) =>
-  node(`glitter${i}`, {
-    pos: [x ?? 0, y ?? 0],
-    size: [s ?? 30, s ?? 30],
-    opacity: 0,
-    comps: [sprite("common/icon_effect")],
-  }),
-);
+];
 
 /** The wheel's slot labels on its arc, left to right. */
 const wheelLabels = Array.from({ length: SLOTS }, (_v, i) => {
@@ -201,7 +194,7 @@ export default scene(
       { size: 46, color: WHITE, bold: true, outline: "#3A1F74" },
     ),
     text("authorLabel", "", { pos: [0, 508], size: [600, 44] }, { size: 30, color: "#FFE0F0" }),
-    node("effectNode", { size: [720, 1500] }, ...glitter),
+    twinkleStars(glitter),
     ...starPlace(1, -180, 340),
     ...starPlace(2, 0, 380),
     ...starPlace(3, 180, 340),
@@ -222,11 +215,7 @@ export default scene(
         script("UiNumLabel", { numberRoll: true, rollTime: 1 }),
       ],
     }),
-    node(
-      "newRecord",
-      { pos: [110, 250], size: [110, 56], comps: [sprite("common/badge_new", { type: 1 })] },
-      text("newLabel", "NEW", { size: [110, 56] }, { size: 30, color: WHITE, bold: true, outline: "#B8283D" }),
-    ),
+    newRecordBadge([110, 250]),
     text("bestScoreLabel", "", { pos: [0, 110], size: [500, 44] }, { size: 30, color: "#FFE0F0" }),
     node(STEP, { pos: [0, -330], size: [640, 640] }, step1, step2),
   ),

@@ -21,6 +21,8 @@ let world: RunWorld;
 let driver: RunDriver;
 /** Scores the player's device sent: [score, status]. */
 let uploads: [number, sScoreStatus][];
+/** Every other request the player's device made of the network controller. */
+let sent: unknown[][];
 let user: UserInfo;
 const watcher = { uuid: "watcher" };
 
@@ -44,12 +46,23 @@ beforeEach(() => {
   addSong(makeSongInfo(0, "tune"));
   items.set(ItemType.diamond, 30);
   uploads = [];
+  sent = [];
   user = new UserInfo();
   user.name = "me";
   user.winningStreak = 2;
   (S as Record<keyof Singletons, unknown>).network = {
     userInfo: user,
     battleUploadScore: (score: number, status: sScoreStatus) => uploads.push([score, status]),
+    ...Object.fromEntries(
+      [
+        "battleEnterRoom",
+        "battleLeaveRoom",
+        "battleSendMessage",
+        "battleRandomSong",
+        "battleStartGame",
+        "requestPlayAgain",
+      ].map((name) => [name, (...args: unknown[]) => sent.push([name, ...args])]),
+    ),
   };
   driver = new RunDriver(world.engine);
 });
@@ -190,5 +203,160 @@ describe("the battle settlement", () => {
     battleCtrl.changeScore(scores[0] ?? 0, true);
     expect(battleEndCtrl.getInfos()?.map((info) => info.endDisplayReward?.[1])).toEqual(shown);
     expect(items.get(ItemType.diamond)).toBe(30 + 20 + (shown[0] ?? 0));
+  });
+});
+
+/** Steps the hub by `seconds` in 0.1 s frames. */
+function wait(seconds: number): void {
+  for (let i = 0; i < Math.round(seconds * 10); i++) leader.update(0.1);
+}
+
+describe("the battle room", () => {
+  it("seats the own profile in the own seat whatever the answer listed there, and counts the players", () => {
+    const listed = seat(2);
+    listed.name = "stranger";
+    battleCtrl.postEnterRoom(0, 2, 7, [seat(0), seat(3), listed]);
+    const mine = battleCtrl.getMyPlayerInfo();
+    expect([mine?.name, mine?.isMySelf, mine?.seat, mine?.winningStreak]).toEqual(["me", true, 2, 2]);
+    expect([battleCtrl.playerNumber, battleCtrl.songId, battleCtrl.battleStatus]).toEqual([3, 7, BattleStatus.waiting]);
+    expect([battleCtrl.isHomeowner(), battleCtrl.isExistHomeowner()]).toEqual([false, true]);
+    expect([battleCtrl.getPlayerDisplayReward(0), battleCtrl.getPlayerDisplayReward(1)]).toEqual([
+      [ItemType.diamond, 40],
+      [ItemType.diamond, 20],
+    ]);
+  });
+
+  it("frees a seat left while waiting, and only marks one left during the battle", () => {
+    battleCtrl.postEnterRoom(0, 0, 0, [seat(1), seat(2)]);
+    battleCtrl.postBattleInformEnter(seat(3));
+    expect(battleCtrl.playerNumber).toBe(4);
+    battleCtrl.postBattleInformLeave(2);
+    expect([battleCtrl.playerInfoMap.get(2), battleCtrl.playerNumber]).toEqual([null, 3]);
+    battleCtrl.postBattleStartGame({ status: 0 });
+    battleCtrl.postBattleInformLeave(1);
+    expect([battleCtrl.playerInfoMap.get(1)?.hasLeft, battleCtrl.playerNumber]).toEqual([true, 3]);
+  });
+
+  it("uploads a changed score once a second, nothing without a change, and the own end at once", () => {
+    battleCtrl.postEnterRoom(0, 0, 0, [seat(1)]);
+    battleCtrl.changeBattleStatus(BattleStatus.playing);
+    battleCtrl.socketUploadScore();
+    uploads.length = 0;
+    wait(0.1);
+    battleCtrl.changeScore(1, false);
+    wait(0.2);
+    battleCtrl.changeScore(2, false);
+    wait(0.6);
+    battleCtrl.changeScore(3, false);
+    expect(uploads).toEqual([]);
+    wait(0.15);
+    expect(uploads).toEqual([[3, sScoreStatus.playing]]);
+    wait(2);
+    expect(uploads).toHaveLength(1);
+    battleCtrl.changeScore(3, true);
+    expect(uploads).toEqual([
+      [3, sScoreStatus.playing],
+      [3, sScoreStatus.end],
+    ]);
+  });
+
+  it.each([
+    ["strictly ahead of everyone ended", 3, sScoreStatus.end, sScoreStatus.end],
+    ["tied with the best", 5, sScoreStatus.end, sScoreStatus.playing],
+    ["ahead of one still playing", 3, sScoreStatus.playing, sScoreStatus.playing],
+  ])("on the upload tick, %s, the own run ends early only when ahead", (_case, other, otherStatus, own) => {
+    const ended: number[] = [];
+    S.observeManager?.addListener(battleCtrl.postBattleGameEnd, watcher, () => ended.push(1));
+    battleCtrl.postEnterRoom(0, 0, 0, [seat(1)]);
+    battleCtrl.changeBattleStatus(BattleStatus.playing);
+    battleCtrl.battleNoticeScore([{ seat: 1, score: other, status: otherStatus }]);
+    battleCtrl.changeScore(5, false);
+    wait(1.05);
+    expect(battleCtrl.getMyPlayerInfo()?.status).toBe(own);
+    // The next hit after an early win ends the battle, and only once.
+    battleCtrl.changeScore(6, false);
+    expect(ended).toEqual(own === sScoreStatus.end ? [1] : []);
+  });
+
+  it("takes no score notice in a room that waits, so nothing ends or pays before the start", () => {
+    battleCtrl.postEnterRoom(0, 0, 0, [seat(1)]);
+    battleCtrl.battleNoticeScore([
+      { seat: 0, score: 9, status: sScoreStatus.end },
+      { seat: 1, score: 2, status: sScoreStatus.end },
+    ]);
+    expect([battleCtrl.battleStatus, battleCtrl.getMyPlayerInfo()?.score, battleEndCtrl.getInfos()]).toEqual([
+      BattleStatus.waiting,
+      0,
+      null,
+    ]);
+    expect(items.get(ItemType.diamond)).toBe(30);
+  });
+
+  it("keeps the running battle's seats when a room answer arrives during it", () => {
+    startBattle();
+    battleCtrl.postEnterRoom(0, 3, 5, [seat(0)]);
+    expect([battleCtrl.battleStatus, battleCtrl.mySeat, battleCtrl.songId]).toEqual([BattleStatus.playing, 1, 0]);
+  });
+
+  it("drops requests outside their status or from a seat other than the owner's", () => {
+    battleCtrl.postEnterRoom(0, 1, 0, [seat(0)]);
+    battleCtrl.battleRandomSong();
+    battleCtrl.battleStartGame();
+    battleCtrl.battleRequestPlayAgain();
+    battleCtrl.battleSendMessage(3);
+    expect(sent).toEqual([["battleSendMessage", 3]]);
+    battleCtrl.postEnterRoom(0, 0, 0, []);
+    battleCtrl.battleStartGame();
+    expect(world.screens.log).toEqual(["tip At least 2 players are in the room"]);
+    battleCtrl.postBattleInformEnter(seat(1));
+    battleCtrl.battleRandomSong();
+    battleCtrl.battleStartGame();
+    battleCtrl.battleSendMessage(4);
+    expect(sent.slice(1)).toEqual([["battleRandomSong"], ["battleStartGame"], ["battleSendMessage", 4]]);
+  });
+
+  it("opens the room at home and sends the entry once the room is ready; from elsewhere it goes home first", () => {
+    battleCtrl.battleEnterNormalRoom();
+    expect(world.screens.log).toEqual([`show ${ViewType.dlg_battle}`]);
+    battleCtrl.battleViewShow();
+    battleCtrl.battleViewShow();
+    expect(sent).toEqual([["battleEnterRoom", 0, null]]);
+    const loading: SceneType[] = [];
+    S.observeManager?.addListener(leader.postLoadedScene, watcher, () => loading.push(leader.sceneType));
+    leader.loadScene(SceneType.BattleEndScene);
+    driver.runUntilScene([SceneType.BattleEndScene]);
+    battleCtrl.battleEnterNormalRoom();
+    expect(driver.runUntilScene([SceneType.HomeScene])).toBe(true);
+    expect(loading).toEqual([SceneType.BattleEndScene, SceneType.HomeScene]);
+    expect(world.screens.log.at(-1)).toBe(`show ${ViewType.dlg_battle}`);
+  });
+
+  it("after an accepted rematch seats the new room without an entry, and tells the result scene", () => {
+    const again: number[] = [];
+    S.observeManager?.addListener(battleEndCtrl.postPlayAgain, watcher, () => again.push(1));
+    startBattle();
+    battleCtrl.battleNoticeScore([{ seat: 0, score: 3, status: sScoreStatus.end }]);
+    battleCtrl.changeScore(5, true);
+    leader.loadScene(SceneType.BattleEndScene);
+    driver.runUntilScene([SceneType.BattleEndScene]);
+    battleCtrl.battleRequestPlayAgain();
+    battleCtrl.postRequestPlayAgain(0);
+    battleCtrl.postEnterRoom(0, 2, 4, [seat(0)]);
+    expect([again, battleCtrl.battleStatus, battleCtrl.mySeat]).toEqual([[1], BattleStatus.waiting, 2]);
+    battleCtrl.checkEnterRoomInfo();
+    driver.runUntilScene([SceneType.HomeScene]);
+    battleCtrl.battleViewShow();
+    expect(sent).toEqual([["requestPlayAgain"]]);
+  });
+
+  it("gives up a rematch on its way when the player leaves the result", () => {
+    startBattle();
+    battleCtrl.battleNoticeScore([{ seat: 0, score: 3, status: sScoreStatus.end }]);
+    battleCtrl.changeScore(5, true);
+    leader.loadScene(SceneType.BattleEndScene);
+    driver.runUntilScene([SceneType.BattleEndScene]);
+    battleCtrl.postRequestPlayAgain(0);
+    battleEndCtrl.leaveClick();
+    expect([battleCtrl.enterRoomInfo, sent]).toEqual([null, [["battleLeaveRoom"]]]);
   });
 });

@@ -4,11 +4,18 @@ import { BaseCtrl } from "../framework/core/BaseCtrl";
 import { noInstance } from "../framework/core/BaseClass";
 import { S } from "../framework/core/Singletons";
 import { BattleStatus } from "../framework/define/GameEnum";
-import { sScoreStatus } from "../framework/define/NetEnum";
+import {
+  sEnterRoomType,
+  sScoreStatus,
+  sServerRequestAgainStatus,
+  sServerStartGameStatus,
+  type sServerEnterRoomStatus,
+} from "../framework/define/NetEnum";
 import { SceneType } from "../framework/define/PublicEnum";
 import { ViewType } from "../framework/define/ViewType";
 import { BattlePlayerInfo } from "../framework/records/BattlePlayerInfo";
 import type { TimerHandler } from "../framework/timer/TimerTaskManager";
+import { TipConfig } from "../framework/tip/TipConfig";
 import { logError } from "../framework/utils/log";
 import { NodeUtils, type SpriteFrameRef } from "../framework/utils/NodeUtils";
 
@@ -26,8 +33,25 @@ export const BattleConfig = {
   start_game_need_players: 2,
 } as const;
 
-/** The server's start status that means the battle has begun. */
-const startGameSuccess = 0;
+/** The quick-chat phrases; a chat message's id is its index here. */
+const chatMessages: readonly string[] = [
+  "Hello.",
+  "Nice to meet you.",
+  "Wait.",
+  "Quickly start the game.",
+  "Good luck!",
+  "Come on!",
+  "Goodbye.",
+  "Nice.",
+  "Thank you.",
+  "You are so weak!",
+  "You are so powerful!",
+  "Same to you.",
+  "The network is good.",
+  "The network is bad.",
+  "The game is very smooth.",
+  "Game FPS is low.",
+];
 
 /** One seat's score as a notice carries it. */
 export interface BattleScoreEntry {
@@ -77,12 +101,14 @@ export class BattleCtrl extends BaseCtrl {
   /** The room's song; -1 while idle. */
   songId = -1;
   battleStatus = BattleStatus.idle;
-  roomType = 0;
+  roomType = sEnterRoomType.normal;
   playerNumber = 0;
   /** The own score or status changed since the last upload. */
   isNeedUploadScore = false;
   uploadScoreHandle: TimerHandler | null = null;
   enterRoomInfo: EnterRoomInfo | null = null;
+  /** The chat phrases (language keys), by message id. */
+  readonly chatMessages = chatMessages;
 
   constructor() {
     super();
@@ -96,11 +122,107 @@ export class BattleCtrl extends BaseCtrl {
     if (leader) this.observe(leader.postEnterScene, () => this.checkEnterRoomInfo());
   }
 
-  /** Carries a pending entry towards the room dialog: opens it at home, else goes home first. */
+  /** Asks for a room with anybody. */
+  battleEnterNormalRoom(): void {
+    this.enterRoomInfo = { methodType: EnterRoomMethod.normal, userId: "" };
+    this.checkEnterRoomInfo();
+  }
+
+  /** Asks to join the friends room of that user. */
+  battleEnterFriendRoom(userId: string): void {
+    this.enterRoomInfo = { methodType: EnterRoomMethod.join_friend, userId };
+    this.checkEnterRoomInfo();
+  }
+
+  /** Asks for a friends room of one's own. */
+  battleCreateFriendRoom(): void {
+    this.enterRoomInfo = { methodType: EnterRoomMethod.create_friend, userId: "" };
+    this.checkEnterRoomInfo();
+  }
+
+  /** Carries a pending entry towards the room dialog: opens it at home (or sends at once when it is up), else goes home first. */
   checkEnterRoomInfo(): void {
     if (!this.enterRoomInfo) return;
-    if (S.leader?.sceneType === SceneType.HomeScene) S.viewManager?.showDlg(ViewType.dlg_battle);
-    else S.leader?.loadScene(SceneType.HomeScene);
+    if (S.leader?.sceneType !== SceneType.HomeScene) {
+      S.leader?.loadScene(SceneType.HomeScene);
+      return;
+    }
+    if (S.viewManager?.isOpenView(ViewType.dlg_battle)) this.battleViewShow();
+    else S.viewManager?.showDlg(ViewType.dlg_battle);
+  }
+
+  /** The room dialog is ready: the pending entry goes out (a play-again room is already on its way) and is cleared. */
+  battleViewShow(): void {
+    const entry = this.enterRoomInfo;
+    this.enterRoomInfo = null;
+    if (!entry) return;
+    const network = S.network;
+    switch (entry.methodType) {
+      case EnterRoomMethod.normal:
+        network?.battleEnterRoom(sEnterRoomType.normal, null);
+        return;
+      case EnterRoomMethod.join_friend:
+        network?.battleEnterRoom(sEnterRoomType.friends, entry.userId);
+        return;
+      case EnterRoomMethod.create_friend:
+        network?.battleEnterRoom(sEnterRoomType.friends, null);
+        return;
+      case EnterRoomMethod.again:
+        return;
+    }
+  }
+
+  /** Leaves the room; a play-again room still on its way from the result scene is given up. */
+  battleLeaveRoom(): void {
+    if (this.enterRoomInfo?.methodType === EnterRoomMethod.again && S.leader?.sceneType === SceneType.BattleEndScene) {
+      this.enterRoomInfo = null;
+    }
+    S.network?.battleLeaveRoom();
+  }
+
+  /** Sends a chat phrase to the room, only while waiting for the start. */
+  battleSendMessage(messageId: number): void {
+    if (this.battleStatus !== BattleStatus.waiting) return;
+    S.network?.battleSendMessage(messageId);
+  }
+
+  /** The owner asks for another song, only while waiting. */
+  battleRandomSong(): void {
+    if (this.battleStatus !== BattleStatus.waiting || !this.isHomeowner()) return;
+    S.network?.battleRandomSong();
+  }
+
+  /** The owner asks to start, only while waiting; with too few players a tip says so instead. */
+  battleStartGame(): void {
+    if (this.battleStatus !== BattleStatus.waiting || !this.isHomeowner()) return;
+    const need = BattleConfig.start_game_need_players;
+    if (this.playerNumber < need) {
+      S.tipCtrl?.showMessageTip(TipConfig.language.at_least_players(need));
+      return;
+    }
+    S.network?.battleStartGame();
+  }
+
+  /** Asks for a rematch, only once the battle has ended. */
+  battleRequestPlayAgain(): void {
+    if (this.battleStatus !== BattleStatus.end) return;
+    S.network?.requestPlayAgain();
+  }
+
+  /** Index 0: what a winner would gain in the room as it is; any other: what a loser pays. */
+  getPlayerDisplayReward(index: number): ItemPair {
+    if (index === 0) return [ItemType.diamond, (this.playerNumber - 1) * InitConfig.battle_per_bonus_diamond_number];
+    return [ItemType.diamond, InitConfig.battle_cost_diamond_number];
+  }
+
+  /** The player owns the room (seat 0). */
+  isHomeowner(): boolean {
+    return this.mySeat === 0;
+  }
+
+  /** Seat 0 is taken. */
+  isExistHomeowner(): boolean {
+    return !!this.playerInfoMap.get(0);
   }
 
   /** What one battle costs: the diamond stake and a life. */
@@ -163,6 +285,8 @@ export class BattleCtrl extends BaseCtrl {
 
   /** Writes seat scores (from the run or the server), tells the result and the observers, and ends the battle. */
   battleNoticeScore(entries: readonly BattleScoreEntry[], uploadNow = false): void {
+    // Scores count only for a battle under way, or a late echo after its end: never for a room that waits.
+    if (this.battleStatus !== BattleStatus.playing && this.battleStatus !== BattleStatus.end) return;
     const seats: number[] = [];
     for (const entry of entries) {
       if (!isSeat(entry.seat)) {
@@ -211,12 +335,23 @@ export class BattleCtrl extends BaseCtrl {
     this.uploadScoreHandle = null;
   }
 
+  private countPlayers(): number {
+    let count = 0;
+    for (const info of this.playerInfoMap.values()) if (info) count++;
+    return count;
+  }
+
   private clearSeats(): void {
     for (let seat = 0; seat < BattleConfig.room_seat_number; seat++) this.playerInfoMap.set(seat, null);
   }
 
   /** The enter-room answer: seats the room, the own seat from the player's profile, then waits for the start. */
   postEnterRoom(roomType: number, mySeat: number, songId: number, players: readonly BattlePlayerInfo[]): [] {
+    // A room answer during the run would seat a new room under it: the running battle keeps its seats.
+    if (this.battleStatus === BattleStatus.playing) {
+      logError("BattleCtrl postEnterRoom: a room answer during the battle is dropped");
+      return [];
+    }
     this.changeBattleStatus(BattleStatus.idle);
     if (!isSeat(mySeat)) {
       logError(`BattleCtrl postEnterRoom: own seat ${String(mySeat)} out of range`);
@@ -239,14 +374,82 @@ export class BattleCtrl extends BaseCtrl {
     mine.seat = mySeat;
     mine.isMySelf = true;
     this.playerInfoMap.set(mySeat, mine);
-    this.playerNumber = [...this.playerInfoMap.values()].filter((info) => info).length;
+    this.playerNumber = this.countPlayers();
     this.changeBattleStatus(BattleStatus.waiting);
+    if (this.enterRoomInfo?.methodType === EnterRoomMethod.again && S.leader?.sceneType === SceneType.BattleEndScene) {
+      S.battleEndCtrl?.postPlayAgain();
+    }
     return [];
   }
 
+  /** A room entry failed; the status stays as it was. Observers get the server's status. */
+  postEnterRoomFailure(status: sServerEnterRoomStatus): [sServerEnterRoomStatus] {
+    return [status];
+  }
+
+  /** The player has left the room. */
+  postLeaveRoom(): [] {
+    this.changeBattleStatus(BattleStatus.idle);
+    return [];
+  }
+
+  /** Another player sat down: seated while waiting. Observers get the seat. */
+  postBattleInformEnter(player: BattlePlayerInfo): [number] {
+    if (!isSeat(player.seat)) {
+      logError(`BattleCtrl postBattleInformEnter: seat ${String(player.seat)} out of range`);
+      return [-1];
+    }
+    if (this.battleStatus === BattleStatus.waiting && player.seat !== this.mySeat) {
+      this.playerInfoMap.set(player.seat, player);
+      this.playerNumber = this.countPlayers();
+    }
+    return [player.seat];
+  }
+
+  /** A player left: during the battle the seat stays in the results, marked; before it, the seat is freed. */
+  postBattleInformLeave(seat: number): [number] {
+    if (!isSeat(seat)) {
+      logError(`BattleCtrl postBattleInformLeave: seat ${String(seat)} out of range`);
+      return [-1];
+    }
+    const info = this.playerInfoMap.get(seat);
+    if (this.battleStatus === BattleStatus.playing || this.battleStatus === BattleStatus.end) {
+      if (info) info.hasLeft = true;
+    } else if (info && seat !== this.mySeat) {
+      this.playerInfoMap.set(seat, null);
+      this.playerNumber = this.countPlayers();
+    }
+    return [seat];
+  }
+
+  /** A chat phrase from a seat, as the server echoed it to the room. */
+  postBattleSendMessage(seat: number, messageId: number): [number, number] {
+    return [seat, messageId];
+  }
+
+  /** The room's new song. */
+  postBattleRandomSong(songId: number): [] {
+    if (Number.isInteger(songId) && songId >= 0) this.songId = songId;
+    else logError(`BattleCtrl postBattleRandomSong: song ${String(songId)} dropped`);
+    return [];
+  }
+
+  /** The answer to a rematch request; on success the server will seat the player in a new room. */
+  postRequestPlayAgain(status: sServerRequestAgainStatus): [sServerRequestAgainStatus] {
+    if (status === sServerRequestAgainStatus.success && this.battleStatus === BattleStatus.end) {
+      this.enterRoomInfo = { methodType: EnterRoomMethod.again, userId: "" };
+    }
+    return [status];
+  }
+
+  /** Another player of the ended battle asks for a rematch. */
+  postInformRequestAgain(seat: number): [number] {
+    return [seat];
+  }
+
   /** The server's start answer: on success the battle plays and the run starts. Observers get the status. */
-  postBattleStartGame(result: { status: number }): [number] {
-    if (result.status === startGameSuccess && this.battleStatus === BattleStatus.waiting) {
+  postBattleStartGame(result: { status: sServerStartGameStatus }): [sServerStartGameStatus] {
+    if (result.status === sServerStartGameStatus.success && this.battleStatus === BattleStatus.waiting) {
       this.changeBattleStatus(BattleStatus.playing);
       S.gameCtrl?.startGame(GamePlayType.battle);
     }

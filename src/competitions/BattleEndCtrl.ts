@@ -4,6 +4,7 @@ import { BaseCtrl } from "../framework/core/BaseCtrl";
 import { noInstance } from "../framework/core/BaseClass";
 import { S } from "../framework/core/Singletons";
 import { sScoreStatus } from "../framework/define/NetEnum";
+import { SceneType } from "../framework/define/PublicEnum";
 import type { BattlePlayerInfo } from "../framework/records/BattlePlayerInfo";
 
 export let battleEndCtrl: BattleEndCtrl = noInstance();
@@ -58,6 +59,24 @@ export class BattleEndCtrl extends BaseCtrl {
 
   deleteInfos(): void {
     this.infos = null;
+  }
+
+  /** "Leave": out of the room, and home. */
+  leaveClick(): void {
+    S.battleCtrl?.battleLeaveRoom();
+    S.leader?.loadScene(SceneType.HomeScene);
+  }
+
+  /** "Play again": asks for a rematch when the player can pay another battle; else the short-of-items tip. */
+  againClick(): void {
+    const battle = S.battleCtrl;
+    if (!battle || !S.dataManager?.checkIsEnoughtItems(battle.getBattleStartCosts(), true)) return;
+    battle.battleRequestPlayAgain();
+  }
+
+  /** The server has seated the player in the rematch's room. */
+  postPlayAgain(): [] {
+    return [];
   }
 
   override __delete(): void {

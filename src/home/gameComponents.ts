@@ -84,3 +84,5 @@ import "../services/AppViewItem";
 import "../services/BuyDiamondsView";
 import "../services/BuyLifesView";
 import "../services/CommentView";
+import "../competitions/GeneralRankView";
+import "../competitions/GeneralRankViewItem";

@@ -9,9 +9,9 @@ import { ViewType } from "../framework/define/ViewType";
 import { LoaderDef } from "../framework/loader/LoaderDef";
 import type { StarsData } from "../framework/records/StarsData";
 import { act } from "../framework/tween/Act";
-import { GenUtils } from "../framework/utils/GenUtils";
 import { NodeUtils, type SpriteFrameRef } from "../framework/utils/NodeUtils";
 import { BaseScene } from "../framework/view/BaseScene";
+import { placeNewRecord, twinkleStars } from "../ui/resultEffects";
 import type { UiNumLabel } from "../ui/UiNumLabel";
 import { FinishGameStep1 } from "./FinishGameStep1";
 import { FinishGameStep2 } from "./FinishGameStep2";
@@ -160,8 +160,7 @@ export class FinishGameScene extends BaseScene {
 
   /** The badge sits beside the score, however wide it rolls. */
   private placeNewRecord(width: number): void {
-    const badge = this.newRecord;
-    if (badge) badge.setPosition(Math.max(width / 2 + 50, 110), badge.position.y);
+    placeNewRecord(this.newRecord, width);
   }
 
   private playNewRecord(): void {
@@ -176,39 +175,12 @@ export class FinishGameScene extends BaseScene {
       .start();
   }
 
-  /** Glitter over the stars: each sprite pulses for ever at its own pace. */
+  /** Glitter over the stars, while any was earned. */
   private startGlitter(on: boolean): void {
     const effects = this.effectNode;
     if (!effects) return;
     effects.active = on;
-    if (!on) return;
-    for (const sprite of effects.children) {
-      const opacity = sprite.getComponent(UIOpacity) ?? sprite.addComponent(UIOpacity);
-      if (!opacity) continue;
-      opacity.opacity = 0;
-      sprite.setScale(0, 0, 1);
-      const growTime = GenUtils.random(0.5, 1);
-      const shrinkTime = GenUtils.random(0.5, 1);
-      const big = GenUtils.random(1, 1.5);
-      const small = GenUtils.random(0.2, 0.6);
-      const pulse = (): void => {
-        if (!sprite.isValid) return;
-        act
-          .create(opacity)
-          .to(growTime, { opacity: GenUtils.random(200, 255) })
-          .to(shrinkTime, {
-            opacity: GenUtils.random(100, 200),
-          })
-          .start();
-        act
-          .create(sprite)
-          .to(growTime, { scale: { x: big, y: big } })
-          .to(shrinkTime, { scale: { x: small, y: small } })
-          .call(pulse)
-          .start();
-      };
-      this.scheduleOnce(pulse, GenUtils.random(0.1, 0.3));
-    }
+    if (on) twinkleStars(this, effects);
   }
 }
 registerComponent(FinishGameScene, FinishGameScene.className);

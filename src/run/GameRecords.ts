@@ -4,7 +4,7 @@ import type { SongInfo } from "../framework/records/SongInfo";
 /** One tile of the track, or one sound-only note that follows a tile (times in seconds). */
 export class GameTileInfo {
   /** Key indexes sounded when the tile is hit (a chord's unknown names as -1). */
-  pianoIndexs: number[] = [];
+  pianoIndexs: number[];
   /** Gap from the previous tile; the first tile: the loop gap from the last; a sound-only note: its cell's gap. */
   preTime = 0;
   /** A tile: start time from the song's start; a sound-only note: time after its tile's hit. */
@@ -22,6 +22,10 @@ export class GameTileInfo {
   ballJumpHeight = 0;
   /** preTime times the start speed. */
   prePosYDistance = 0;
+
+  constructor(pianoIndexs: number[] = []) {
+    this.pianoIndexs = pianoIndexs;
+  }
 }
 
 /** One level of the star plan. */

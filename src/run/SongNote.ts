@@ -3,7 +3,7 @@ import type { SongInfo } from "../framework/records/SongInfo";
 /** One timed cell of a parsed song: the piano keys that sound at one moment (times in seconds). */
 export class SongNote {
   /** Piano key indexes sounded by the cell; -1 stands for an unknown name inside a chord. */
-  pianoIndexs: number[] = [];
+  pianoIndexs: number[];
   /** Gap from the previous cell. */
   preTime = 0;
   /** Start time, counted from the song's start. */
@@ -18,4 +18,8 @@ export class SongNote {
   isMain = false;
   /** The song the cell came from; set by the tile builder, not by the parser. */
   songInfo: SongInfo | null = null;
+
+  constructor(pianoIndexs: number[] = []) {
+    this.pianoIndexs = pianoIndexs;
+  }
 }

@@ -39,7 +39,8 @@ export type SongParseDone = (cells: SongNote[] | null, songTime: number, beatTim
 const sameTimeEpsilon = 1e-5;
 
 const chordSeparators = /[.~@^%]/;
-const tokenSeparators = /[,;]/;
+const comma = 0x2c;
+const semicolon = 0x3b;
 
 /** Duration letters: both letters of a row count alike wherever they stand. */
 const durationLetterValues: Readonly<Record<string, number>> = {
@@ -136,20 +137,56 @@ export function readToken(token: string): SongToken {
 
 /** The tokens of one track: cut at every "," and ";", empty pieces skipped. */
 export function splitTrack(track: string): string[] {
-  return track.split(tokenSeparators).filter((piece) => piece.length > 0);
+  const tokens: string[] = [];
+  let from = 0;
+  for (let i = 0; i <= track.length; i++) {
+    if (i < track.length) {
+      const c = track.charCodeAt(i);
+      if (c !== comma && c !== semicolon) continue;
+    }
+    if (i > from) tokens.push(track.slice(from, i));
+    from = i + 1;
+  }
+  return tokens;
+}
+
+/** What a token comes to: its key indexes in stored order and the value of its duration letters. */
+interface TokenReading {
+  keys: readonly number[];
+  value: number;
+  /** Some key is known: the token gives a cell of its track. */
+  playable: boolean;
+}
+
+/**
+ * Readings of the tokens seen so far. The catalogue's songs share about a thousand distinct tokens among some forty
+ * thousand, so a song is mostly read by lookup; the bound keeps a stream of odd tokens from growing it for ever.
+ */
+const tokenReadings = new Map<string, TokenReading>();
+const tokenReadingsLimit = 8192;
+
+function readingOf(token: string): TokenReading {
+  const known = tokenReadings.get(token);
+  if (known !== undefined) return known;
+  const read = readToken(token);
+  const keys = read.keyNames.map(convertFileNameToPianoIndex);
+  let playable = false;
+  for (const key of keys) if (key >= 0) playable = true;
+  const reading = { keys, value: parseSongCellDelayTime(read.letters), playable };
+  if (tokenReadings.size >= tokenReadingsLimit) tokenReadings.clear();
+  tokenReadings.set(token, reading);
+  return reading;
+}
+
+function cellOf(reading: TokenReading, unitTime: number): SongNote {
+  const cell = new SongNote(reading.keys.slice());
+  cell.nextTime = reading.value * unitTime;
+  return cell;
 }
 
 /** One token to one cell; its nextTime is the written duration. */
 export function parseItem(token: string, unitTime: number): SongNote {
-  const read = readToken(token);
-  const cell = new SongNote();
-  cell.pianoIndexs = read.keyNames.map(convertFileNameToPianoIndex);
-  cell.nextTime = parseSongCellDelayTime(read.letters) * unitTime;
-  return cell;
-}
-
-function isPlayable(cell: SongNote): boolean {
-  return cell.pianoIndexs.some((key) => key >= 0);
+  return cellOf(readingOf(token), unitTime);
 }
 
 /** Cell to the token it was read from, filled on request for diagnostics. */
@@ -160,11 +197,13 @@ function parseTrack(track: string | undefined, unitTime: number, isMain: boolean
   const cells: SongNote[] = [];
   let time = 0;
   for (const token of splitTrack(track ?? "")) {
-    const cell = parseItem(token, unitTime);
-    cell.frontTime = time;
+    const reading = readingOf(token);
+    const start = time;
+    time += reading.value * unitTime;
+    if (!reading.playable) continue;
+    const cell = cellOf(reading, unitTime);
+    cell.frontTime = start;
     cell.isMain = isMain;
-    time += cell.nextTime;
-    if (!isPlayable(cell)) continue;
     cells.push(cell);
     sources?.set(cell, token);
   }

@@ -86,8 +86,7 @@ export function songNotesConcat(
 }
 
 function soundOnlyNote(cell: SongNote, tile: GameTileInfo): GameTileInfo {
-  const note = new GameTileInfo();
-  note.pianoIndexs = cell.pianoIndexs.slice();
+  const note = new GameTileInfo(cell.pianoIndexs.slice());
   note.preTime = cell.preTime;
   note.nextTime = cell.nextTime;
   const previous = tile.assistTiles[tile.assistTiles.length - 1];
@@ -101,7 +100,8 @@ function foldCells(cells: readonly SongNote[], refGap: number): GameTileInfo[] {
   const window = getFoldWindow(refGap);
   let lastTile: GameTileInfo | null = null;
   let closeFold = false;
-  for (const [index, cell] of cells.entries()) {
+  for (let index = 0; index < cells.length; index++) {
+    const cell = cells[index]!;
     const isAssist = index > 0 && !cell.isMain && cell.songInfo?.gameDifficulty === 0;
     const isClose = !isAssist && closeFold && lastTile !== null && cell.frontTime <= lastTile.frontTime + window;
     if (lastTile && (isAssist || isClose)) {
@@ -110,8 +110,7 @@ function foldCells(cells: readonly SongNote[], refGap: number): GameTileInfo[] {
       if (cell.isEnd) lastTile.isPart = true;
       continue;
     }
-    const tile = new GameTileInfo();
-    tile.pianoIndexs = cell.pianoIndexs.slice();
+    const tile = new GameTileInfo(cell.pianoIndexs.slice());
     tile.preTime = cell.preTime;
     tile.frontTime = cell.frontTime;
     tile.nextTime = cell.nextTime;
@@ -155,7 +154,8 @@ function setGaps(tiles: readonly GameTileInfo[], songTime: number): void {
 
 /** The key that places a tile: its first valid key, so a chord ending on an unknown name still has a lane. */
 function laneKey(tile: GameTileInfo): number | null {
-  return tile.pianoIndexs.find((key) => key >= 0) ?? null;
+  for (const key of tile.pianoIndexs) if (key >= 0) return key;
+  return null;
 }
 
 /** Pass 4: lanes from the keys, kept near the previous lane after short gaps and moved on repeats after long ones. */
@@ -165,11 +165,12 @@ function setLanes(tiles: readonly GameTileInfo[], refGap: number): void {
   let runCount = 0;
   let anchor = -1;
   let flip = true;
-  tiles.forEach((tile, index) => {
+  for (let index = 0; index < tiles.length; index++) {
+    const tile = tiles[index]!;
     const key = laneKey(tile);
     if (key === null) {
       tile.posXPartIndex = tilePosXCenterIndex;
-      return;
+      continue;
     }
     let lane = key % posXPartNumber;
     const previous = tiles[index - 1];
@@ -196,7 +197,7 @@ function setLanes(tiles: readonly GameTileInfo[], refGap: number): void {
       runCount = 0;
     }
     tile.posXPartIndex = lane;
-  });
+  }
 }
 
 /**

@@ -81,7 +81,7 @@ export interface BattleRoomReceiver {
 
 /** The battle controller, which receives every battle-room message. */
 function battleReceiver(): BattleRoomReceiver | undefined {
-  return S.battleCtrl as unknown as BattleRoomReceiver | undefined;
+  return S.battleCtrl;
 }
 
 /** Copies the named fields whose received value is of the same type as the record's own default. */

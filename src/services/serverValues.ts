@@ -66,7 +66,8 @@ const isWholeUpTo = (value: unknown, last: number): value is number => isWhole(v
 /** What a check makes of one field: its value to keep, or the reason the message fails. */
 type FieldResult = { value: unknown } | { fail: string };
 
-function avatarOf(value: unknown): string {
+/** An avatar id "1" to the largest the game draws; anything else is "1". */
+export function avatarOf(value: unknown): string {
   const text = typeof value === "number" ? String(value) : value;
   if (typeof text !== "string" || !/^[1-9]\d?$/.test(text)) return "1";
   return Number(text) <= InitConfig.avatar_number ? text : "1";

@@ -126,7 +126,7 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
     const problems: string[] = [];
     const consoleLines: string[] = [];
     const context = await browser().newContext({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
-    const page = await openPage(context, `${pageDir}/?manual=1`, problems, 20_000, undefined, consoleLines);
+    const page = await openPage(context, `${pageDir}/?manual=1`, problems, 20_000, undefined, undefined, consoleLines);
     return { page, name, problems, consoleLines };
   }
 

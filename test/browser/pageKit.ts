@@ -44,12 +44,15 @@ export async function openPage(
   problems: string[],
   timeout = 15_000,
   requests?: string[],
+  /** Runs on the new page before it loads (to answer some of its requests, say). */
+  prepare?: (page: Page) => Promise<void>,
   consoleLines?: string[],
 ): Promise<Page> {
   const page =
     "newContext" in browser
       ? await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 })
       : await browser.newPage();
+  await prepare?.(page);
   if (requests) page.on("request", (r) => requests.push(new URL(r.url()).pathname));
   page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {

@@ -13,10 +13,11 @@ import { tipCtrl } from "../../src/framework/tip/TipCtrl";
 import { viewManager } from "../../src/framework/view/ViewManager";
 import { platform } from "../../src/services/Platform";
 import "../../src/home/gameComponents";
+import "../../src/competitions/competitionComponents";
 import { distAssets, SceneDriver } from "./sceneWorld";
 import { startRunWorld, type RunWorld } from "./runWorld";
 
-const described = new Set<string>([SceneType.GameScene, SceneType.FinishGameScene]);
+const described = new Set<string>([SceneType.GameScene, SceneType.FinishGameScene, SceneType.CupEndScene]);
 
 export interface ResultWorld extends RunWorld {
   /** Toast texts in order. */

@@ -209,6 +209,23 @@ describe("Bundle.loadDir and scenes", () => {
     ]);
   });
 
+  it("draws a frame's pixels when they are first asked for, once, and not after the frame is freed", () => {
+    const { bundle, source } = fixture();
+    const queue = postQueue();
+    const drawn: string[] = [];
+    const canvas = {} as CanvasImageSource;
+    bundle.configure({ source, post: queue.post, hooks: { drawFrame: (path) => (drawn.push(path), canvas) } });
+    let frames: SpriteFrame[] = [];
+    bundle.loadDir("image/common", SpriteFrame, (_e, f) => (frames = f));
+    queue.step();
+    expect([frames.length, drawn]).toEqual([2, []]);
+    const [panel, white] = frames as [SpriteFrame, SpriteFrame];
+    expect([panel.texture, panel.texture]).toEqual([canvas, canvas]);
+    expect(drawn).toEqual(["image/common/panel"]);
+    white.addRef().decRef();
+    expect([white.texture, drawn]).toEqual([null, ["image/common/panel"]]);
+  });
+
   it("reports an empty folder as an error", () => {
     const { bundle, step } = fixture();
     const cb = vi.fn();

@@ -422,7 +422,8 @@ function makeFrame(path: string, info: FrameInfo, hooks: BundleHooks): SpriteFra
   frame.width = info.size[0];
   frame.height = info.size[1];
   if (info.insets) frame.insets = info.insets;
-  frame.texture = hooks.drawFrame?.(path, info) ?? null;
+  const draw = hooks.drawFrame;
+  if (draw) frame.paintOnUse(() => draw(path, info));
   return frame;
 }
 

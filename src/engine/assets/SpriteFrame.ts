@@ -12,8 +12,32 @@ export class SpriteFrame extends Asset {
   width = 0;
   height = 0;
   insets: Insets = NO_INSETS;
-  /** The pixels (a canvas drawn once from the frame's recipe, or a downloaded image); null headless. */
-  texture: CanvasImageSource | null = null;
+  private pixels: CanvasImageSource | null = null;
+  private painter: (() => CanvasImageSource | null) | null = null;
+
+  /**
+   * The pixels (a canvas drawn from the frame's recipe, or a downloaded image); null headless. A recipe is drawn
+   * when its pixels are first asked for, so that a folder of frames costs nothing until a frame is shown.
+   */
+  get texture(): CanvasImageSource | null {
+    const paint = this.painter;
+    if (paint !== null) {
+      this.painter = null;
+      this.pixels = paint();
+    }
+    return this.pixels;
+  }
+
+  set texture(pixels: CanvasImageSource | null) {
+    this.painter = null;
+    this.pixels = pixels;
+  }
+
+  /** Gives the frame pixels that `paint` draws on first use. */
+  paintOnUse(paint: () => CanvasImageSource | null): void {
+    this.pixels = null;
+    this.painter = paint;
+  }
 
   get insetLeft(): number {
     return this.insets[0];

@@ -9,7 +9,9 @@ export type AudioContextLike = Pick<
 >;
 
 export interface WebAudioOptions {
-  context: AudioContextLike;
+  /** The context, or a function that makes it when the first sound is decoded or played: making one takes tens of
+   * milliseconds that the first frame need not wait for. */
+  context: AudioContextLike | (() => AudioContextLike);
   post: Post;
   /** How many plays may sound at once (default 24). */
   maxAudioChannel?: number;
@@ -37,15 +39,22 @@ interface Play {
  */
 export class WebAudioBackend implements AudioBackend {
   readonly maxAudioChannel: number;
-  private readonly ctx: AudioContextLike;
+  private context: AudioContextLike | null;
+  private readonly makeContext: (() => AudioContextLike) | null;
   private readonly post: Post;
   private readonly plays = new Map<number, Play>();
   private nextHandle = 1;
 
   constructor(opts: WebAudioOptions) {
-    this.ctx = opts.context;
+    const given = opts.context;
+    this.context = typeof given === "function" ? null : given;
+    this.makeContext = typeof given === "function" ? given : null;
     this.post = opts.post;
     this.maxAudioChannel = opts.maxAudioChannel ?? 24;
+  }
+
+  private get ctx(): AudioContextLike {
+    return (this.context ??= this.makeContext!());
   }
 
   /** Plays sounding or paused now. */

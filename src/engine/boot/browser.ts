@@ -209,7 +209,7 @@ function createAudio(maxAudioChannel: number): AudioBackend {
     silent.install(director);
     return silent;
   }
-  return new WebAudioBackend({ context: new AudioContext(), post: (fn) => game.post(fn), maxAudioChannel });
+  return new WebAudioBackend({ context: () => new AudioContext(), post: (fn) => game.post(fn), maxAudioChannel });
 }
 
 /**

@@ -193,6 +193,40 @@ describe("Canvas2DBackend", () => {
     }
   });
 
+  it.each([
+    ["at full opacity", 1, [0, 255, 0], [255, 0, 0]],
+    ["at half opacity", 0.5, [64, 128, 0], [128, 0, 0]],
+  ])(
+    "draws a frame stacked over another on one perspective box as one over the other, %s",
+    (_w, alpha, left, right) => {
+      const red = frame(32, 32, (c) => {
+        c.fillStyle = "#FF0000";
+        c.fillRect(0, 0, 32, 32);
+      });
+      const greenLeft = frame(32, 32, (c) => {
+        c.fillStyle = "#00FF00";
+        c.fillRect(0, 0, 16, 32);
+      });
+      const at = scene(100, (list) => {
+        for (const f of [red, greenLeft]) {
+          const item = list.push("sprite");
+          item.setQuad(0, 100, 100, 100, 70, 0, 30, 0);
+          item.affine = false;
+          item.alpha = alpha;
+          item.width = item.height = 32;
+          item.frame = f;
+        }
+      });
+      for (const [got, want] of [
+        [at(40, 60), left],
+        [at(60, 60), right],
+      ] as const) {
+        for (let c = 0; c < 3; c++) expect(Math.abs(got[c]! - want[c]!)).toBeLessThanOrEqual(2);
+      }
+      expect(at(5, 20)).toEqual([0, 0, 0]);
+    },
+  );
+
   it("draws a polygon cut by the near plane with its corners' box coordinates", () => {
     const split = halves("#00FF00", "#FFFF00", "columns");
     const at = scene(100, (list) => {

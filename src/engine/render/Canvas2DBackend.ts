@@ -91,6 +91,8 @@ export class Canvas2DBackend implements RenderBackend {
   private readonly resizedSeen = new Set<string>();
   /** Sliced frames drawn at their box's size, for boxes seen in perspective. */
   private readonly composed: CanvasCache<ImageBitmap | Canvas2D>;
+  /** Pairs of pictures drawn one over the other, for sprites stacked on one perspective box. */
+  private readonly stacked = new CanvasCache<ImageBitmap | Canvas2D>(32, closeBitmap);
   private readonly patternMatrix = typeof DOMMatrix === "undefined" ? ({} as DOMMatrix) : new DOMMatrix();
 
   constructor(
@@ -124,16 +126,64 @@ export class Canvas2DBackend implements RenderBackend {
         ctx.fillStyle = this.colour(c.r, c.g, c.b);
         ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
       }
-      for (let i = pass.start; i < pass.end; i++) this.drawItem(list.items[i]!, list);
-      this.closeClips();
+      this.drawRange(list, pass.start, pass.end);
     }
     // Items outside any pass (a list built by hand) still draw.
-    if (list.passCount === 0) {
-      for (let i = 0; i < list.count; i++) this.drawItem(list.items[i]!, list);
-      this.closeClips();
-    }
+    if (list.passCount === 0) this.drawRange(list, 0, list.count);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+  }
+
+  private drawRange(list: DisplayList, start: number, end: number): void {
+    for (let i = start; i < end; i++) {
+      const item = list.items[i]!;
+      if (i + 1 < end && this.drawStacked(item, list.items[i + 1]!)) i++;
+      else this.drawItem(item, list);
+    }
+    this.closeClips();
+  }
+
+  /**
+   * Two opaque-drawn perspective sprites on one box, one over the other (a tile's face and its frame), are drawn as
+   * one picture of the two: in perspective each costs a draw a band of rows, and the pair as many pixels twice.
+   * Source-over is associative, so at full opacity the pair comes out as the two would. False when they do not
+   * stack so.
+   */
+  private drawStacked(a: DrawItem, b: DrawItem): boolean {
+    if (a.kind !== "sprite" || b.kind !== "sprite" || a.affine || b.affine || a.n !== 4 || b.n !== 4) return false;
+    if (a.alpha < 1 || b.alpha < 1) return false;
+    const pa = a.pts;
+    const pb = b.pts;
+    for (let k = 0; k < 8; k++) if (pa[k] !== pb[k]) return false;
+    if (this.solidColour(textureOf(a.frame)) !== null || this.solidColour(textureOf(b.frame)) !== null) return false;
+    const under = this.texture(a);
+    const over = this.texture(b);
+    if (!under || !over) return false;
+    const both = this.stackedPicture(under, over);
+    if (!both) return false;
+    this.ctx.globalAlpha = 1;
+    this.drawPicture(a, both);
+    return true;
+  }
+
+  /** The two pictures, one over the other, at the larger of their sizes. */
+  private stackedPicture(under: Image, over: Image): Image | null {
+    const key = `${this.textureId(under)}+${this.textureId(over)}`;
+    const hit = this.stacked.get(key);
+    if (hit) return hit;
+    const uw = imageWidth(under);
+    const uh = imageHeight(under);
+    const ow = imageWidth(over);
+    const oh = imageHeight(over);
+    const w = Math.max(uw, ow);
+    const h = Math.max(uh, oh);
+    const made = w > 0 && h > 0 ? this.factory(w, h) : null;
+    if (!made) return null;
+    made.ctx.drawImage(under, 0, 0, uw, uh, 0, 0, w, h);
+    made.ctx.drawImage(over, 0, 0, ow, oh, 0, 0, w, h);
+    const done = snapshot(made.canvas);
+    this.stacked.set(key, done);
+    return done;
   }
 
   private drawItem(item: DrawItem, list: DisplayList): void {

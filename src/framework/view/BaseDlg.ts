@@ -245,7 +245,7 @@ export class BaseDlg extends BaseView {
   }
 
   /** Fades the backdrop from where it stands; a fade still running (a show cut short by a close) stops first. */
-  private fadeShelterTo(opacity: number): void {
+  protected fadeShelterTo(opacity: number): void {
     const shelterOpacity = this.shelter?.getComponent(UIOpacity);
     if (!shelterOpacity) return;
     act.stopAllActions(shelterOpacity);

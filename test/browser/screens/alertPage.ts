@@ -22,6 +22,7 @@ import { GuideCtrl, guideCtrl } from "../../../src/home/GuideCtrl";
 import { GameCtrl } from "../../../src/run/GameCtrl";
 // The game's own list of components, so that the dialogs meet exactly the classes the game's page registers.
 import "../../../src/home/gameComponents";
+import "../../../src/competitions/competitionComponents";
 import { BaseScene } from "../../../src/framework/view/BaseScene";
 import { viewManager } from "../../../src/framework/view/ViewManager";
 import { startScreenServices } from "../../screenServices";

@@ -7,6 +7,7 @@ import { S } from "../../../src/framework/core/Singletons";
 import { SceneType } from "../../../src/framework/define/PublicEnum";
 import type { ViewType } from "../../../src/framework/define/ViewType";
 import "../../../src/home/gameComponents";
+import "../../../src/competitions/competitionComponents";
 
 declare global {
   interface Window {

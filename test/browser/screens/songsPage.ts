@@ -19,6 +19,7 @@ import { prefabManager } from "../../../src/framework/prefab/PrefabManager";
 import { BaseScene } from "../../../src/framework/view/BaseScene";
 import { NodeUtils } from "../../../src/framework/utils/NodeUtils";
 import "../../../src/home/gameComponents";
+import "../../../src/competitions/competitionComponents";
 
 registerArtModules(import.meta.glob<{ default?: unknown }>("/assets/art/**/*.ts", { eager: true }));
 

@@ -28,7 +28,7 @@ function callUpdate(fn: (target: never, ratio: number) => void, target: object, 
 export class IntervalAction extends TweenAction {
   private target: object | null = null;
   private elapsed = 0;
-  /** The start values, then the end values. */
+  /** The start values, the end values, then the ratio of the frame. */
   private readonly se: Float64Array;
   private readonly n: number;
   private readonly ease: EasingFn | null;
@@ -47,7 +47,7 @@ export class IntervalAction extends TweenAction {
   ) {
     super();
     this.n = plan?.channelCount ?? 0;
-    this.se = new Float64Array(this.n * 2);
+    this.se = new Float64Array(plan?.bufferLength ?? 1);
     this.ease = hooks?.easing ?? null;
     this.onStart = hooks?.onStart ?? null;
     this.onUpdate = hooks?.onUpdate ?? null;
@@ -80,22 +80,24 @@ export class IntervalAction extends TweenAction {
     const t = done ? 1 : elapsed / d;
     const ease = this.ease;
     const r = ease !== null ? ease(t) : t;
-    if (this.single) this.writeSingle(target as Bag, r);
-    else if (this.plan !== null) this.plan.write(target, this.se, r);
+    this.se[this.se.length - 1] = r;
+    if (this.single) this.writeSingle(target as Bag);
+    else if (this.plan !== null) this.plan.write(target, this.se);
     if (this.onUpdate) callUpdate(this.onUpdate, target, r);
-    return done ? Math.max(0, elapsed - d) : -1;
+    if (!done) return -1;
+    return Math.max(0, elapsed - d);
   }
 
-  private writeSingle(t: Bag, r: number): void {
+  private writeSingle(t: Bag): void {
     const { se, n, key0: key, comps0: comps } = this;
-    const q = 1 - r;
     if (comps === null) {
-      t[key] = se[0]! * q + se[1]! * r;
+      const r = se[2]!;
+      t[key] = se[0]! * (1 - r) + se[1]! * r;
       return;
     }
     const obj = t[key];
     if (typeof obj !== "object" || obj === null) return;
-    writeComps(obj as NumBag, comps!, se, 0, n, r);
+    writeComps(obj as NumBag, comps!, se, 0, n);
     t[key] = obj;
   }
 }

@@ -77,13 +77,20 @@ export class PropPlan {
     }
   }
 
+  /** The length of a step's value buffer: the start values, the end values, then the ratio (see `write`). */
+  get bufferLength(): number {
+    return this.values.length * 2 + 1;
+  }
+
   /**
-   * Writes start·(1−r) + end·r into the target; `se` holds the start values and then the end values.
+   * Writes start·(1−r) + end·r into the target; `se` holds the start values, the end values and then r. The ratio
+   * rides in the buffer because a number passed to a call that is not inlined is boxed, once a tween a frame.
    * Value objects are changed in place and then assigned back, so a setter (a node's position) sees
    * the change and a plain field keeps its own object. Other values are assigned once r reaches 1.
    */
-  write(target: object, se: Float64Array, r: number): void {
+  write(target: object, se: Float64Array): void {
     const t = target as Bag;
+    const r = se[se.length - 1]!;
     const q = 1 - r;
     const n = this.values.length;
     const keys = this.keys;
@@ -99,7 +106,7 @@ export class PropPlan {
       } else {
         const obj = t[key];
         if (typeof obj === "object" && obj !== null) {
-          writeComps(obj as NumBag, comps, se, j, n, r);
+          writeComps(obj as NumBag, comps, se, j, n);
           t[key] = obj;
         }
         j += comps.length;
@@ -108,19 +115,39 @@ export class PropPlan {
   }
 }
 
-/** Blends the components of one value object from `se` (start at j, end at n + j); colour channels stay whole. */
-export function writeComps(
-  o: NumBag,
-  comps: readonly string[],
-  se: Float64Array,
-  j: number,
-  n: number,
-  r: number,
-): void {
+/**
+ * Blends the components of one value object from `se` (start at j, end at n + j, the ratio last); colour channels
+ * stay whole.
+ * Vectors and colours are written by name: a store by a computed key boxes every number it writes, and a tween
+ * must not allocate in the steady frame.
+ */
+export function writeComps(o: NumBag, comps: readonly string[], se: Float64Array, j: number, n: number): void {
+  const r = se[se.length - 1]!;
   const q = 1 - r;
-  if (comps === COLOR_RGBA || comps === COLOR_RGB) {
-    for (let c = 0; c < comps.length; c++) o[comps[c]!] = Math.round(se[j + c]! * q + se[n + j + c]! * r);
-    return;
+  const e = n + j;
+  switch (comps) {
+    case VEC2:
+      o.x = se[j]! * q + se[e]! * r;
+      o.y = se[j + 1]! * q + se[e + 1]! * r;
+      return;
+    case VEC3:
+      o.x = se[j]! * q + se[e]! * r;
+      o.y = se[j + 1]! * q + se[e + 1]! * r;
+      o.z = se[j + 2]! * q + se[e + 2]! * r;
+      return;
+    case VEC4:
+      o.x = se[j]! * q + se[e]! * r;
+      o.y = se[j + 1]! * q + se[e + 1]! * r;
+      o.z = se[j + 2]! * q + se[e + 2]! * r;
+      o.w = se[j + 3]! * q + se[e + 3]! * r;
+      return;
+    case COLOR_RGB:
+    case COLOR_RGBA:
+      o.r = Math.round(se[j]! * q + se[e]! * r);
+      o.g = Math.round(se[j + 1]! * q + se[e + 1]! * r);
+      o.b = Math.round(se[j + 2]! * q + se[e + 2]! * r);
+      if (comps === COLOR_RGBA) o.a = Math.round(se[j + 3]! * q + se[e + 3]! * r);
+      return;
   }
-  for (let c = 0; c < comps.length; c++) o[comps[c]!] = se[j + c]! * q + se[n + j + c]! * r;
+  for (let c = 0; c < comps.length; c++) o[comps[c]!] = se[j + c]! * q + se[e + c]! * r;
 }

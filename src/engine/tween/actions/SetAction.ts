@@ -8,8 +8,9 @@ export class SetAction extends TweenAction {
 
   constructor(private readonly plan: PropPlan) {
     super();
-    this.se = new Float64Array(plan.channelCount * 2);
+    this.se = new Float64Array(plan.bufferLength);
     this.se.set(plan.values, plan.channelCount);
+    this.se[this.se.length - 1] = 1;
   }
 
   begin(target: object): void {
@@ -17,7 +18,7 @@ export class SetAction extends TweenAction {
   }
 
   advance(dt: number): number {
-    this.plan.write(this.target!, this.se, 1);
+    this.plan.write(this.target!, this.se);
     return dt;
   }
 }

@@ -1,0 +1,136 @@
+/** The battle's pieces of the "common" folder: the seat plate, the chat bubble, the result card, the banner ribbon
+ * and the falling shards of the lose effect. Sliced frames are flat between their insets. */
+
+import { artFolder } from "../../../src/engine/assets/FrameRecipe";
+import { alpha, fillRound, polygon, recipe, strokeRound, twinkle, unitRecipe, vgrad, type Ctx } from "../lib/paint";
+
+/** A seat of the room: a deep violet plate with a light rim. */
+const seatPlate = recipe(
+  96,
+  96,
+  (ctx) => {
+    fillRound(
+      ctx,
+      2,
+      2,
+      92,
+      92,
+      26,
+      vgrad(ctx, 2, 94, [
+        [0, "#5a3fb0"],
+        [1, "#3a2680"],
+      ]),
+    );
+    strokeRound(ctx, 4, 4, 88, 88, 24, 3, alpha("#c9b8ff", 0.7));
+  },
+  [36, 36, 36, 36],
+);
+
+/** The own seat's marker: a golden rim over the plate. */
+const seatMine = recipe(
+  96,
+  96,
+  (ctx) => {
+    strokeRound(ctx, 3, 3, 90, 90, 26, 6, "#ffc21a");
+    strokeRound(ctx, 8, 8, 80, 80, 21, 2, alpha("#fff0a0", 0.8));
+  },
+  [36, 36, 36, 36],
+);
+
+/** The chat bubble: white and rounded. */
+const chatBubble = recipe(
+  96,
+  80,
+  (ctx) => {
+    fillRound(ctx, 2, 2, 92, 76, 26, "#ffffff");
+    strokeRound(ctx, 3, 3, 90, 74, 25, 2, "#d8cff5");
+  },
+  [32, 32, 30, 30],
+);
+
+/** A result card: a translucent light plate. */
+const resultCard = recipe(
+  96,
+  96,
+  (ctx) => {
+    fillRound(ctx, 2, 2, 92, 92, 24, "rgba(255,255,255,0.16)");
+    strokeRound(ctx, 3, 3, 90, 90, 23, 2, "rgba(255,255,255,0.45)");
+  },
+  [34, 34, 34, 34],
+);
+
+/** The banner's ribbon: a red band with darker folded ends. */
+const bannerRibbon = recipe(
+  160,
+  96,
+  (ctx) => {
+    ctx.fillStyle = "#a3243a";
+    polygon(ctx, [
+      [0, 30],
+      [40, 30],
+      [40, 86],
+      [0, 86],
+      [14, 58],
+    ]);
+    ctx.fill();
+    polygon(ctx, [
+      [160, 30],
+      [120, 30],
+      [120, 86],
+      [160, 86],
+      [146, 58],
+    ]);
+    ctx.fill();
+    fillRound(
+      ctx,
+      24,
+      14,
+      112,
+      64,
+      10,
+      vgrad(ctx, 14, 78, [
+        [0, "#ff6a7e"],
+        [1, "#e0304a"],
+      ]),
+    );
+    strokeRound(ctx, 28, 18, 104, 56, 8, 2, alpha("#ffd0d8", 0.7));
+  },
+  [52, 52, 47, 48],
+);
+
+/** A shard of a broken note, drawn in white for the scene to tint. */
+function shard(points: readonly (readonly [number, number])[]): ReturnType<typeof unitRecipe> {
+  return unitRecipe(64, 64, (ctx: Ctx) => {
+    ctx.fillStyle = "#ffffff";
+    polygon(ctx, points);
+    ctx.fill();
+  });
+}
+
+export default artFolder("image/common", {
+  battle_seat: seatPlate,
+  battle_seat_mine: seatMine,
+  battle_chat_bubble: chatBubble,
+  battle_card: resultCard,
+  battle_ribbon: bannerRibbon,
+  battle_star: unitRecipe(48, 48, (ctx) => twinkle(ctx, 50, 50, 46)),
+  battle_shard_1: shard([
+    [10, 20],
+    [60, 6],
+    [88, 40],
+    [52, 92],
+    [18, 70],
+  ]),
+  battle_shard_2: shard([
+    [50, 4],
+    [94, 56],
+    [40, 96],
+    [8, 48],
+  ]),
+  battle_shard_3: shard([
+    [6, 10],
+    [94, 28],
+    [70, 90],
+    [30, 60],
+  ]),
+});

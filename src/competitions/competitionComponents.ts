@@ -1,0 +1,16 @@
+/**
+ * Loads every component of the competitions that the game's scenes and prefabs name, so that each is registered
+ * under its name before a description is built. The page's entry point loads it beside the home's list.
+ */
+import "./BattleEndFailEffect";
+import "./BattleEndPlayerNode";
+import "./BattleEndScene";
+import "./BattleInstructionsView";
+import "./BattleStartView";
+import "./BattleView";
+import "./BattleViewPlayerNode";
+import "./CupEndScene";
+import "./GameBattleWinView";
+import "./HomeChallengeBattle";
+import "./SendMessageView";
+import "./SendMessageViewItem";

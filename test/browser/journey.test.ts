@@ -25,6 +25,7 @@ import {
   tap,
   useChromium,
   waitForNode,
+  waitForText,
 } from "./pageKit";
 
 /** Where the page is built, inside the served dist/; its asset bundle is the shared one. */
@@ -262,8 +263,7 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       const tabs = `${songs}/tabbarNode/tabbar`;
       // A favourite: the heart of the first cell; the Favorites tab lists that song alone.
       await tap(page, `${firstCell}/songItem/favoriteButton`);
-      await frames(page, 30);
-      expect(await labels(page)).toContain("Added to favorites");
+      await waitForText(page, "Added to favorites");
       await frames(page, 60);
       await tapPart(page, tabs, 1, 3);
       await frames(page, 30);
@@ -321,10 +321,8 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       await tap(page, "Canvas/buyDiamondsView/bg/closeButton");
       await frames(page, 30);
       await tap(page, `${firstCell}/songItem/playButton`);
-      await frames(page, 10);
-      const shown = await labels(page);
-      expect(shown).toContain("Unlock success!");
-      expect(shown).not.toContain("-200");
+      await waitForText(page, "Unlock success!");
+      expect(await labels(page)).not.toContain("-200");
       // The top bar counts down to what is left.
       await frames(page, 120);
       expect(await labels(page)).toContain("30");

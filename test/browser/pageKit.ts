@@ -189,6 +189,21 @@ export async function waitForNode(page: Page, path: string, timeout = 15_000): P
   );
 }
 
+/**
+ * Steps frames until a label shows the text (a tip whose prefab still comes over fetch, say), giving the page's event
+ * loop a turn between frames.
+ */
+export async function waitForText(page: Page, text: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      window.__engine!.step(1, 1 / 60);
+      return window.__engine!.displayList().some((i) => i.kind === "label" && i.text === t);
+    },
+    text,
+    { timeout, polling: 20 },
+  );
+}
+
 /** Clicks the centre of a node's box with the mouse, as a finger taps, then steps a frame. */
 export async function tap(page: Page, path: string): Promise<void> {
   const box = await page.evaluate((p) => window.__engine!.findNode(p), path);

@@ -109,7 +109,7 @@ export default scene(
         "notOverLabel",
         "The game is not over. If you leave, you lose.",
         { pos: [0, -380], size: [600, 50] },
-        { size: 30, color: "#FFB3BD", wrapWidth: 600 },
+        { size: 30, color: WHITE, bold: true, outline: "#3A2680", wrapWidth: 600 },
       ),
       text(
         "resultLabel",

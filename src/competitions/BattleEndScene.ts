@@ -41,17 +41,6 @@ const failPieceInterval = 1;
 /** Draws of a piece's place before it takes the last one (a narrow screen has no place far enough apart). */
 const maxPlacementDraws = 20;
 
-/** What the result asks of the rating prompt. */
-interface RatingPrompt {
-  showView(): void;
-}
-
-function platformBanner(show: boolean): void {
-  const platform = S.platform as Partial<{ showBannerAd(): void; hideBannerAd(): void }> | undefined;
-  if (show) platform?.showBannerAd?.();
-  else platform?.hideBannerAd?.();
-}
-
 /** A falling piece and what its neighbour needs to keep apart from it. */
 interface FallingPiece {
   node: Node;
@@ -75,6 +64,7 @@ export class BattleEndScene extends BaseScene {
   player4 = this.autoProperty(BattleEndPlayerNode);
   notOverLabel = this.autoProperty(Label);
   resultLabel = this.autoProperty(Label);
+  leaveButton = this.autoProperty();
   againButton = this.autoProperty();
   winTitle = this.autoProperty();
   waitTitle = this.autoProperty();
@@ -90,10 +80,12 @@ export class BattleEndScene extends BaseScene {
   private isErrorAlertOpen = false;
   private isEffectShown = false;
   private failTimer: TimerHandler | null = null;
+  /** Where "Leave" stands beside "Play again"; alone, while the battle goes on, it stands in the middle. */
+  private leaveX = 0;
 
   override onLoad(): void {
     super.onLoad();
-    platformBanner(true);
+    S.platform?.showBannerAd();
   }
 
   override start(): void {
@@ -101,11 +93,12 @@ export class BattleEndScene extends BaseScene {
     if (this.starNode) this.starNode.active = false;
     for (const label of [this.notOverLabel]) if (label) NodeUtils.setTextLabelLanguage(label);
     this.cards = [this.player1, this.player2, this.player3, this.player4];
+    this.leaveX = this.leaveButton?.position.x ?? 0;
     this.scheduleOnce(() => this.initScene(), 0);
   }
 
   override onDestroy(): void {
-    platformBanner(false);
+    S.platform?.hideBannerAd();
     S.timerTaskManager?.removeTimer(this.failTimer);
     S.battleEndCtrl?.deleteInfos();
     this.pool.clear();
@@ -162,6 +155,7 @@ export class BattleEndScene extends BaseScene {
     if (this.notOverLabel) this.notOverLabel.node.active = !ended;
     if (this.resultLabel) this.resultLabel.node.active = ended;
     if (this.againButton) this.againButton.active = ended;
+    this.leaveButton?.setPosition(ended ? this.leaveX : 0, this.leaveButton.position.y, 0);
     const infos = S.battleEndCtrl?.getInfos();
     if (!ended || !infos || this.isEffectShown) return;
     this.isEffectShown = true;
@@ -240,7 +234,7 @@ export class BattleEndScene extends BaseScene {
     }
     const streak = S.network?.userInfo.winningStreak ?? 0;
     if (streak >= ratingStreak || players >= ratingPlayers) {
-      (S.commentCtrl as Partial<RatingPrompt> | undefined)?.showView?.();
+      S.commentCtrl?.showView();
     }
   }
 

@@ -192,7 +192,8 @@ describe("the home scene's fixed texts", () => {
     for (const page of canvas().getChildByName("centerNode")!.children) page.active = true;
     const shown = shownTexts(canvas());
     expect(shown.length).toBeGreaterThan(0);
-    expect(shown.filter((t) => english.has(t))).toEqual([]);
+    // The "NEW" badge is a fixed mark, shown as it stands in every language.
+    expect(shown.filter((t) => english.has(t) && t !== "NEW")).toEqual([]);
     expect(errorLines(logs)).toEqual([]);
   });
 });

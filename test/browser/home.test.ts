@@ -3,6 +3,18 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { canRun, openPage, results, stepToScene, url, useChromium } from "./pageKit";
 
+/** Steps frames, in real time, until the node exists: pages and their cells load over the network. */
+async function waitForNode(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      window.__engine!.step(1, 1 / 60);
+      return window.__engine!.findNode(p) !== null;
+    },
+    path,
+    { timeout: 25_000, polling: 20 },
+  );
+}
+
 /** Clicks the centre of the i-th of n equal parts of a node's box, as a finger would. */
 async function clickPart(page: Page, path: string, i: number, n: number): Promise<void> {
   const box = await page.evaluate((p) => window.__engine!.findNode(p), path);
@@ -27,8 +39,29 @@ describe.skipIf(!canRun)("a returning player in Chromium", () => {
     const problems: string[] = [];
     const page = await openReturning(problems);
     expect(await stepToScene(page, "HomeScene", 60 * 20)).toBe(true);
+    await waitForNode(page, "Canvas/centerNode/homeIndex/listView/view/content/homeSongItem");
+    // The booth's ball arrives with the skin's prefab.
+    await page.waitForFunction(
+      () => {
+        window.__engine!.step(1, 1 / 60);
+        return window.__engine!.displayList().some((i) => i.kind === "sphere");
+      },
+      undefined,
+      { timeout: 25_000, polling: 20 },
+    );
     await page.evaluate(() => window.__engine!.step(90, 1 / 60));
+    // The preview plays on its own: the booth's ball hops to it. Two frames at clearly different heights.
+    const ball = "Canvas/centerNode/homeIndex/booth/stand/ball";
+    const ballY = async (): Promise<number> => (await page.evaluate((p) => window.__engine!.findNode(p), ball))!.y;
+    const firstY = await ballY();
     await page.screenshot({ path: join(results, "home-1-index.png") });
+    let secondY = firstY;
+    for (let i = 0; i < 240 && Math.abs(secondY - firstY) < 40; i++) {
+      await page.evaluate(() => window.__engine!.step(1, 1 / 60));
+      secondY = await ballY();
+    }
+    expect(Math.abs(secondY - firstY)).toBeGreaterThanOrEqual(40);
+    await page.screenshot({ path: join(results, "home-1-index-hop.png") });
 
     const texts = await page.evaluate(() =>
       window
@@ -44,7 +77,17 @@ describe.skipIf(!canRun)("a returning player in Chromium", () => {
     ).toBe(true);
 
     await clickPart(page, "Canvas/bottomNode/bottomTabbar", 1, 3);
+    const tabs = "Canvas/centerNode/homeChallenge/tabbarNode/tabbar";
+    await waitForNode(page, `${tabs}/homeChallengeTabbarItem`);
+    await waitForNode(page, "Canvas/centerNode/homeChallenge/tabNode/homeChallengeBattle/card");
     await page.evaluate(() => window.__engine!.step(30, 1 / 60));
+    const tabTexts = await page.evaluate(() =>
+      window
+        .__engine!.displayList()
+        .filter((i) => i.kind === "label")
+        .map((i) => i.text),
+    );
+    expect(tabTexts).toEqual(expect.arrayContaining(["Battle", "Race", "Cup", "NEW"]));
     await page.screenshot({ path: join(results, "home-2-challenge.png") });
     expect(problems).toEqual([]);
   }, 240_000);

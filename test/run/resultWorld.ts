@@ -17,7 +17,12 @@ import "../../src/competitions/competitionComponents";
 import { distAssets, SceneDriver } from "./sceneWorld";
 import { startRunWorld, type RunWorld } from "./runWorld";
 
-const described = new Set<string>([SceneType.GameScene, SceneType.FinishGameScene, SceneType.CupEndScene]);
+const described = new Set<string>([
+  SceneType.GameScene,
+  SceneType.FinishGameScene,
+  SceneType.CupEndScene,
+  SceneType.BattleEndScene,
+]);
 
 export interface ResultWorld extends RunWorld {
   /** Toast texts in order. */

@@ -2,7 +2,18 @@
  * and the falling shards of the lose effect. Sliced frames are flat between their insets. */
 
 import { artFolder } from "../../../src/engine/assets/FrameRecipe";
-import { alpha, fillRound, polygon, recipe, strokeRound, twinkle, unitRecipe, vgrad, type Ctx } from "../lib/paint";
+import {
+  alpha,
+  fillCircle,
+  fillRound,
+  polygon,
+  recipe,
+  strokeRound,
+  twinkle,
+  unitRecipe,
+  vgrad,
+  type Ctx,
+} from "../lib/paint";
 
 /** A seat of the room: a deep violet plate with a light rim. */
 const seatPlate = recipe(
@@ -47,6 +58,19 @@ const chatBubble = recipe(
   },
   [32, 32, 30, 30],
 );
+
+/** The chat button's icon: a white speech bubble with its tail and three violet dots. */
+const chatIcon = unitRecipe(64, 64, (ctx: Ctx) => {
+  fillRound(ctx, 8, 14, 84, 60, 22, "#ffffff");
+  ctx.fillStyle = "#ffffff";
+  polygon(ctx, [
+    [24, 66],
+    [44, 70],
+    [18, 90],
+  ]);
+  ctx.fill();
+  for (const x of [30, 50, 70]) fillCircle(ctx, x, 44, 7, "#3f7be0");
+});
 
 /** A result card: a translucent light plate. */
 const resultCard = recipe(
@@ -111,6 +135,7 @@ export default artFolder("image/common", {
   battle_seat: seatPlate,
   battle_seat_mine: seatMine,
   battle_chat_bubble: chatBubble,
+  battle_chat_icon: chatIcon,
   battle_card: resultCard,
   battle_ribbon: bannerRibbon,
   battle_star: unitRecipe(48, 48, (ctx) => twinkle(ctx, 50, 50, 46)),

@@ -10,6 +10,8 @@ const SEAT_W = 300;
 const SEAT_H = 330;
 const ROOM = "bg/roomNode";
 const WHITE = "#FFFFFF";
+/** The violet of texts and icons on the panel's light face. */
+const PURPLE = "#7A5CC8";
 
 /** One seat at `path`: its plate, the own-seat rim, the owner's crown, face, name, marks and the chat bubble. */
 function seat(path: string, pos: readonly number[]): NodeData {
@@ -24,6 +26,13 @@ function seat(path: string, pos: readonly number[]): NodeData {
       size: [72, 72],
       comps: [sprite("common/icon_crown")],
     }),
+    // A free seat shows a faint plus where a face will be; a seated player's face covers it.
+    node("freeMark", {
+      pos: [0, 50],
+      size: [72, 72],
+      opacity: 110,
+      comps: [sprite("common/icon_add", { color: "#C9B8FF" })],
+    }),
     nested(avatarNode, `${path}/avatarNode`, { pos: [0, 50], scale: [1.1, 1.1, 1] }),
     text("nameLabel", "", { pos: [0, -60], size: [240, 44] }, { size: 30, color: WHITE, bold: true }),
     text("streakLabel", "Winning streak:%s", { pos: [0, -102], size: [240, 36] }, { size: 24, color: "#FFD45A" }),
@@ -35,22 +44,22 @@ function seat(path: string, pos: readonly number[]): NodeData {
     ),
     node(
       "chatNode",
-      { pos: [40, 150], size: [270, 86], opacity: 0, comps: [sprite("common/battle_chat_bubble", { type: 1 })] },
+      { pos: [0, 150], size: [270, 86], opacity: 0, comps: [sprite("common/battle_chat_bubble", { type: 1 })] },
       text("chatLabel", "", { pos: [0, 8], size: [250, 40] }, { size: 26, color: "#4A3A80", bold: true }),
     ),
   );
 }
 
-/** A line "winner:" or "loser:" with its item amount. */
-function rewardLine(key: string, item: string, y: number): NodeData[] {
+/** "winner:" or "loser:" with its item amount beside it, centred on `x`. */
+function rewardLine(key: string, item: string, x: number): NodeData[] {
   return [
     text(
       `${key}Label`,
       `${key}:`,
-      { pos: [-60, y], size: [200, 44] },
-      { size: 30, color: WHITE, comps: [translated(200)] },
+      { pos: [x - 20, 0], anchor: [1, 0.5], size: [150, 44] },
+      { size: 30, color: "#5B4A86", bold: true, comps: [translated(150)] },
     ),
-    itemNode(`${ROOM}/resultDisplayNode/${item}`, [90, y + 10], 50, 26),
+    itemNode(`${ROOM}/resultDisplayNode/${item}`, [x + 30, 8], 50, 26),
   ];
 }
 
@@ -66,12 +75,12 @@ export default dialog(
     node("leaveButton", {
       pos: [-W / 2 + 56, H / 2 - 56],
       size: [80, 80],
-      comps: [sprite("common/icon_back"), button({ transition: 3 })],
+      comps: [sprite("common/icon_back", { color: PURPLE }), button({ transition: 3 })],
     }),
     node(
       "loadingNode",
       { size: [400, 200] },
-      node("loadingIcon", { pos: [0, 50], size: [90, 90], comps: [sprite("common/icon_loading")] }),
+      node("loadingIcon", { pos: [0, 50], size: [90, 90], comps: [sprite("common/icon_loading", { color: PURPLE })] }),
       text("loadingLabel", "Loading...", { pos: [0, -40], size: [360, 50] }, { size: 34, comps: [translated(360)] }),
     ),
     node(
@@ -112,9 +121,9 @@ export default dialog(
       ),
       node(
         "resultDisplayNode",
-        { pos: [0, -410], size: [420, 110] },
-        ...rewardLine("winner", "winnerItemNode", 22),
-        ...rewardLine("loser", "loserItemNode", -32),
+        { pos: [0, -410], size: [560, 80] },
+        ...rewardLine("winner", "winnerItemNode", -110),
+        ...rewardLine("loser", "loserItemNode", 150),
       ),
       text(
         "waitingLabel",
@@ -140,7 +149,7 @@ export default dialog(
           size: [110, 100],
           comps: [sprite("common/btn_blue", { type: 1 }), button({ transition: 3, zoomScale: 0.92 })],
         },
-        node("icon", { size: [60, 60], comps: [sprite("common/battle_chat_bubble")] }),
+        node("icon", { size: [64, 64], comps: [sprite("common/battle_chat_icon")] }),
       ),
     ),
   ),

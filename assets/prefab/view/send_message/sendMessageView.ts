@@ -10,7 +10,7 @@ export default dialog(
   "SendMessageView",
   panel(
     [W, H],
-    ...dialogTitle(H, "common/battle_chat_bubble", "Send Message"),
+    ...dialogTitle(H, "common/battle_chat_icon", "Send Message"),
     node("listBg", { pos: [0, -30], size: [W - 60, H - 200], comps: [sprite("common/panel_inner", { type: 1 })] }),
     listView(
       "listView",

@@ -23,6 +23,7 @@ import {
   root,
   stepToScene,
   tap,
+  tapPart,
   useChromium,
   waitForNode,
   waitForText,
@@ -160,13 +161,6 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
     return box;
   }
 
-  /** Clicks the middle of the i-th of n equal parts of a node's box (a tab of a tab bar). */
-  async function tapPart(page: Page, path: string, i: number, n: number): Promise<void> {
-    const box = await node(page, path);
-    await page.mouse.click(box.x + (box.width * (i + 0.5)) / n, box.y + box.height / 2);
-    await frames(page, 1);
-  }
-
   /** Drags a finger from a point by a distance, in ten moves with a frame after each. */
   async function drag(page: Page, [x, y]: [number, number], [dx, dy]: [number, number]): Promise<void> {
     await page.mouse.move(x, y);
@@ -176,6 +170,24 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       await frames(page, 1);
     }
     await page.mouse.up();
+  }
+
+  /** A finger on the run drags the ball off the track to the left, then lifts. */
+  async function dragOff(page: Page): Promise<void> {
+    const box = await canvasBox(page);
+    await drag(page, [box.left + box.width / 2, box.top + box.height * 0.7], [-box.width / 2, 0]);
+  }
+
+  /**
+   * Steps every player's frames, a few at a time, until `done` holds: a wait for the network, which gets a real turn
+   * between the steps. Fails after `polls` rounds.
+   */
+  async function stepUntil(players: Player[], what: string, done: () => Promise<boolean>, polls = 1500) {
+    for (let i = 0; i < polls; i++) {
+      if (await done()) return;
+      for (const p of players) await frames(p.page, 2);
+    }
+    throw new Error(`waited in vain for ${what}`);
   }
 
   /** Steps frames. */
@@ -243,7 +255,19 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       await frames(page, 60);
       await tap(page, "Canvas/homeButton");
       expect(await stepToScene(page, "HomeScene", 60 * 20)).toBe(true);
+      // The index page: the recommended songs, and the booth whose ball hops to the preview once its skin arrives.
+      await waitForNode(page, "Canvas/centerNode/homeIndex/listView/view/content/homeSongItem");
+      const ball = "Canvas/centerNode/homeIndex/booth/stand/ball";
+      await waitForNode(page, ball);
       await frames(page, 90);
+      const ballY = async () => (await node(page, ball)).y;
+      const firstY = await ballY();
+      let highest = 0;
+      for (let i = 0; i < 120 && highest < 40; i += 4) {
+        await frames(page, 4);
+        highest = Math.max(highest, Math.abs((await ballY()) - firstY));
+      }
+      expect(highest).toBeGreaterThanOrEqual(40);
       const shown = await labels(page);
       // The top bar: the start song's 3 stars and 30 diamonds, nine lives of ten and the countdown to the tenth.
       expect(shown).toEqual(expect.arrayContaining(["3", "9", "30"]));
@@ -258,7 +282,7 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
     const firstCell = `${list}/view/content/homeSongItem`;
     await step([me], "4-songs", async () => {
       await tapPart(page, "Canvas/bottomNode/bottomTabbar", 2, 3);
-      await waitForNode(page, firstCell, 25_000);
+      await waitForNode(page, firstCell);
       await frames(page, 60);
       const tabs = `${songs}/tabbarNode/tabbar`;
       // A favourite: the heart of the first cell; the Favorites tab lists that song alone.
@@ -334,14 +358,7 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       await frames(page, 5);
       expect(await playRun(page, 60 * 6)).toBe(60 * 6);
       // The miss: the finger drags the ball off the track.
-      const box = await canvasBox(page);
-      await page.mouse.move(box.left + box.width / 2, box.top + box.height * 0.7);
-      await page.mouse.down();
-      for (let i = 1; i <= 10; i++) {
-        await page.mouse.move(box.left + box.width / 2 - i * (box.width / 20), box.top + box.height * 0.7);
-        await frames(page, 1);
-      }
-      await page.mouse.up();
+      await dragOff(page);
       await waitForNode(page, "Canvas/resurrectionView/bg/reviveButton");
       await frames(page, 40);
       await page.screenshot({ path: join(shots, "6-run-revive.png") });
@@ -352,6 +369,71 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       await frames(page, 60 * 4);
       const shown = await labels(page);
       expect(shown).toEqual(expect.arrayContaining(["4.Happy Birthday to You", "NEW", "Rewards"]));
+    });
+
+    // Back home from the result, with the diamonds it paid.
+    await tap(page, "Canvas/homeButton");
+    expect(await stepToScene(page, "HomeScene", 60 * 20)).toBe(true);
+
+    // A second new player: its own browser context, so its own storage and its own account. It fails the start song.
+    const you = await openPlayer("second");
+    const both = [me, you];
+    await step([me, you], "9-battle-1-second-player", async () => {
+      expect(await stepToScene(you.page, "StartScene", 60 * 20)).toBe(true);
+      await frames(you.page, 30);
+      await tap(you.page, "Canvas/contentNode/startButton");
+      expect(await stepToScene(you.page, "GameScene", 60 * 5)).toBe(true);
+      await frames(you.page, 5);
+      await dragOff(you.page);
+      expect(await stepToScene(you.page, "FinishGameScene", 60 * 40)).toBe(true);
+      await frames(you.page, 60 * 3);
+      await tap(you.page, "Canvas/homeButton");
+      expect(await stepToScene(you.page, "HomeScene", 60 * 20)).toBe(true);
+    });
+
+    const card = "Canvas/centerNode/homeChallenge/tabNode/homeChallengeBattle/card";
+    const room = "Canvas/battleView/bg/roomNode";
+    await step(both, "9-battle-2-room", async () => {
+      for (const p of both) {
+        await tapPart(p.page, "Canvas/bottomNode/bottomTabbar", 1, 3);
+        await waitForNode(p.page, `${card}/startMatchButton`, 25_000);
+        await frames(p.page, 30);
+      }
+      await tap(me.page, `${card}/startMatchButton`);
+      await waitForText(me.page, "Wait for other players to join.", 25_000);
+      // The second player lacks the diamonds: the offer's video pays them first.
+      await tap(you.page, `${card}/startMatchButton`);
+      await waitForNode(you.page, "Canvas/buyDiamondsView/bg/adButton");
+      await frames(you.page, 40);
+      await tap(you.page, "Canvas/buyDiamondsView/bg/adButton");
+      await frames(you.page, 180);
+      await tap(you.page, "Canvas/buyDiamondsView/bg/closeButton");
+      await frames(you.page, 30);
+      await tap(you.page, `${card}/startMatchButton`);
+      const seated = () => servers!.control.battle.rooms().map((r) => r.seats.filter(Boolean).length);
+      await stepUntil(both, "one room with two seats", async () => seated().join() === "2");
+      const shows = (p: Player, path: string) => async () =>
+        p.page.evaluate((q) => window.__engine!.findNode(q)?.active ?? false, path);
+      for (const p of both) await stepUntil(both, `the room on ${p.name}'s page`, shows(p, `${room}/chatButton`));
+      // Each page shows both seats.
+      for (const p of both) {
+        for (const seat of ["player1", "player2"]) {
+          expect(await shows(p, `${room}/${seat}/nameLabel`)(), `${p.name}: ${seat}`).toBe(true);
+        }
+      }
+    });
+
+    await step(both, "9-battle-3-chat", async () => {
+      await tap(you.page, `${room}/chatButton`);
+      const item = "Canvas/sendMessageView/bg/listView/view/content/sendMessageViewItem";
+      await waitForNode(you.page, item);
+      await frames(you.page, 40);
+      const offered = await labels(you.page);
+      await tap(you.page, item);
+      const before = await labels(me.page);
+      await stepUntil(both, "the phrase on the first page", async () =>
+        (await labels(me.page)).some((t) => offered.includes(t) && !before.includes(t)),
+      );
     });
   }, 600_000);
 });

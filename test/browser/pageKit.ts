@@ -178,7 +178,7 @@ export async function labels(page: Page): Promise<string[]> {
 }
 
 /** Steps frames until the node exists, giving the page's event loop a turn between frames. */
-export async function waitForNode(page: Page, path: string, timeout = 15_000): Promise<void> {
+export async function waitForNode(page: Page, path: string, timeout = 25_000): Promise<void> {
   await page.waitForFunction(
     (p) => {
       window.__engine!.step(1, 1 / 60);
@@ -202,6 +202,14 @@ export async function waitForText(page: Page, text: string, timeout = 15_000): P
     text,
     { timeout, polling: 20 },
   );
+}
+
+/** Clicks the middle of the i-th of n equal parts of a node's box (a tab of a tab bar), then steps a frame. */
+export async function tapPart(page: Page, path: string, i: number, n: number): Promise<void> {
+  const box = await page.evaluate((p) => window.__engine!.findNode(p), path);
+  if (!box) throw new Error(`nothing to tap at ${path}`);
+  await page.mouse.click(box.x + (box.width * (i + 0.5)) / n, box.y + box.height / 2);
+  await page.evaluate(() => window.__engine!.step(1, 1 / 60));
 }
 
 /** Clicks the centre of a node's box with the mouse, as a finger taps, then steps a frame. */

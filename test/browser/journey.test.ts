@@ -182,7 +182,7 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
    * Steps every player's frames, a few at a time, until `done` holds: a wait for the network, which gets a real turn
    * between the steps. Fails after `polls` rounds.
    */
-  async function stepUntil(players: Player[], what: string, done: () => Promise<boolean>, polls = 1500) {
+  async function stepUntil(players: Player[], what: string, done: () => boolean | Promise<boolean>, polls = 1500) {
     for (let i = 0; i < polls; i++) {
       if (await done()) return;
       for (const p of players) await frames(p.page, 2);
@@ -202,7 +202,7 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
     await context.close();
   });
 
-  it("goes from the loading bar to the result of a revived run", async () => {
+  it("plays from the loading bar through an unlock and a revived run to a battle won against a second new player", async () => {
     const me = await openPlayer("first");
     const { page } = me;
 
@@ -411,7 +411,7 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       await frames(you.page, 30);
       await tap(you.page, `${card}/startMatchButton`);
       const seated = () => servers!.control.battle.rooms().map((r) => r.seats.filter(Boolean).length);
-      await stepUntil(both, "one room with two seats", async () => seated().join() === "2");
+      await stepUntil(both, "one room with two seats", () => seated().join() === "2");
       const shows = (p: Player, path: string) => async () =>
         p.page.evaluate((q) => window.__engine!.findNode(q)?.active ?? false, path);
       for (const p of both) await stepUntil(both, `the room on ${p.name}'s page`, shows(p, `${room}/chatButton`));
@@ -434,6 +434,33 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       await stepUntil(both, "the phrase on the first page", async () =>
         (await labels(me.page)).some((t) => offered.includes(t) && !before.includes(t)),
       );
+    });
+
+    const scenes = () => Promise.all(both.map((p) => p.page.evaluate(() => window.__game!.scene())));
+    await step(both, "9-battle-4-run", async () => {
+      // The owner's countdown, stepped in frames, starts the battle on both pages.
+      await stepUntil(both, "the battle's run on both pages", async () =>
+        (await scenes()).every((n) => n === "GameScene"),
+      );
+      for (const p of both) await frames(p.page, 30);
+      // The second player's ball leaves the track; the first steers on and wins.
+      await dragOff(you.page);
+      for (let i = 0; i < 200 && !(await labels(me.page)).includes("You Won"); i++) {
+        await playRun(me.page, 30);
+        await frames(you.page, 30);
+      }
+      expect(await labels(me.page)).toContain("You Won");
+    });
+
+    await step(both, "9-battle-5-end", async () => {
+      for (let i = 0; i < 400 && (await scenes()).some((n) => n !== "BattleEndScene"); i++) {
+        if ((await scenes())[0] === "GameScene") await playRun(me.page, 30);
+        else await frames(me.page, 30);
+        await frames(you.page, 30);
+      }
+      expect(await scenes()).toEqual(["BattleEndScene", "BattleEndScene"]);
+      for (const p of both) await frames(p.page, 120);
+      expect(await labels(me.page)).toEqual(expect.arrayContaining(["You Won", "Leave", "Play again"]));
     });
   }, 600_000);
 });

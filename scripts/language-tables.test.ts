@@ -33,6 +33,8 @@ const latinScript: readonly TranslatedLanguageKey[] = [
 ];
 
 /** Unit symbols that these languages write as English does. */
+/** Keys that only join their arguments ("12.Song", "400 Diamonds"). */
+const formatKeys = ["%s.%s", "%s %s"];
 const siUnits = ["hour", "hour_abb", "second", "second_abb", "millisecond", "millisecond_abb"];
 
 /**
@@ -40,13 +42,14 @@ const siUnits = ["hour", "hour_abb", "second", "second_abb", "millisecond", "mil
  * their original or international name.
  */
 const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
-  simplifiedChinese: [],
-  traditionalChinese: [],
-  russian: [],
-  korean: [],
-  arabic: [],
-  japanese: ["OK"],
+  simplifiedChinese: ["%s.%s"],
+  traditionalChinese: ["%s.%s"],
+  russian: [...formatKeys],
+  korean: [...formatKeys],
+  arabic: [...formatKeys],
+  japanese: ["OK", "%s.%s"],
   spanish: [
+    ...formatKeys,
     "Avatar",
     "NO",
     "robot",
@@ -59,6 +62,7 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
     "Daisy Bell",
   ],
   portuguese: [
+    ...formatKeys,
     "Avatar",
     "OK",
     ...siUnits,
@@ -70,6 +74,7 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
     "Daisy Bell",
   ],
   german: [
+    ...formatKeys,
     "OK",
     ...siUnits,
     "Video",
@@ -82,6 +87,7 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
     "Greensleeves",
   ],
   french: [
+    ...formatKeys,
     "Avatar",
     "OK",
     "Instructions",
@@ -94,6 +100,7 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
     "Sakura Sakura",
   ],
   italian: [
+    ...formatKeys,
     "Avatar",
     "NO",
     "OK",
@@ -105,8 +112,21 @@ const sameAsEnglish: Record<TranslatedLanguageKey, readonly string[]> = {
     "Greensleeves",
     "Aura Lee",
   ],
-  polish: ["OK", "robot", ...siUnits, "day", "day_abb", "Yankee Doodle", "Greensleeves", "Aura Lee", "Sakura Sakura"],
+  polish: [
+    ...formatKeys,
+    "OK",
+    "Start",
+    "robot",
+    ...siUnits,
+    "day",
+    "day_abb",
+    "Yankee Doodle",
+    "Greensleeves",
+    "Aura Lee",
+    "Sakura Sakura",
+  ],
   turkish: [
+    ...formatKeys,
     "robot",
     "Avatar",
     "millisecond",

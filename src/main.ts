@@ -4,48 +4,19 @@ import { registerArtModules } from "./engine/assets/FrameRecipe";
 import { bootBrowser } from "./engine/boot/browser";
 import { buildDemoScene, loadDemoAssets, type DemoAudioLog } from "./engine/demo/demoScene";
 import { director } from "./engine/director/Director";
+import { probe } from "./run/gameProbe";
 import { startRunPreview } from "./run/runPreview";
-import { S } from "./framework/core/Singletons";
-import { GameState } from "./framework/define/GameEnum";
 import { SceneType } from "./framework/define/PublicEnum";
-import type { ViewType } from "./framework/define/ViewType";
 import "./competitions/competitionComponents";
 import "./home/gameComponents";
-import "./competitions/competitionComponents";
-import { Game } from "./run/Game";
 import { readPageSwitches } from "./pageSwitches";
 
 declare global {
   interface Window {
     /** The demo's sound reports, for the browser tests. */
     __demo?: DemoAudioLog;
-    /** What a browser test needs to play a run in manual mode. */
-    __game?: GameProbe;
   }
 }
-
-/** The running scene and, while a run is being played, how far the finger must move for the ball to meet the next tile. */
-interface GameProbe {
-  scene(): string;
-  state(): GameState;
-  /** Design units along x the finger must move, or null when no tile waits. */
-  steerDx(): number | null;
-  /** Opens a dialog by its view type, as a screen's button would. */
-  showDlg(viewType: ViewType, ...args: unknown[]): void;
-}
-
-const probe: GameProbe = {
-  scene: () => director.getScene()?.name ?? "",
-  state: () => S.gameCtrl?.getCurState() ?? GameState.none,
-  steerDx() {
-    const game = director.getScene()?.getChildByPath("Canvas/game")?.getComponent(Game);
-    const front = game?.tiles[0];
-    const ball = game?.ball;
-    if (!game || !front || !ball) return null;
-    return (front.node.position.x - ball.node.position.x) / game.touchMovePosScale;
-  },
-  showDlg: (viewType, ...args) => S.viewManager?.showDlg(viewType, ...args),
-};
 
 registerArtModules(import.meta.glob<{ default?: unknown }>("/assets/art/**/*.ts", { eager: true }));
 

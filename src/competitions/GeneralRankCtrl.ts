@@ -9,7 +9,7 @@ import { Network } from "../services/Network";
 import { RankKeyType } from "./RankConfig";
 import { RankManager } from "./RankManager";
 import type { RankInitEntry, RankListData } from "./rankAnswers";
-import { RankUserInfo } from "./RankUserInfo";
+import { fileListRows, RankUserInfo } from "./RankUserInfo";
 
 export let generalRankCtrl: GeneralRankCtrl = noInstance();
 
@@ -167,31 +167,14 @@ export class GeneralRankCtrl extends BaseCtrl {
       changed = true;
     }
     if (changed) this.postMyInfoChange(mine);
-    const result: RankUserInfo[] = [];
-    for (const user of data.users) {
-      if (user.isMySelf) {
-        this.rankUserMap.set(user.rank, mine);
-        result.push(mine);
-        continue;
-      }
-      let entry = this.rankUserMap.get(user.rank);
-      if (!entry || entry === mine) {
-        entry = new RankUserInfo(false);
-        this.rankUserMap.set(user.rank, entry);
-      }
-      entry.isEmpty = false;
-      entry.rank = user.rank;
-      entry.isRobot = user.isRobot;
-      entry.value = Number(user.value);
-      entry.setOtherData(user.others);
-      result.push(entry);
-    }
-    for (let rank = start; rank < start + count; rank++) {
-      if (this.rankUserMap.has(rank)) continue;
-      const placeholder = new RankUserInfo(true);
-      this.rankUserMap.set(rank, placeholder);
-      result.push(placeholder);
-    }
+    const result = fileListRows(
+      this.rankUserMap,
+      mine,
+      data.users,
+      start,
+      count,
+      (isEmpty) => new RankUserInfo(isEmpty),
+    );
     this.postGetRanks(true, mine, result, this.rankUserNum);
   }
 

@@ -7,6 +7,7 @@ import { resetSingletons } from "../framework/core/testing";
 import { LocalStorageType } from "../framework/define/LocalStorageType";
 import { homeCupCtrl, HomeCupUserInfo } from "./HomeCupCtrl";
 import { homeRaceCtrl } from "./HomeRaceCtrl";
+import { RankKeyType } from "./RankConfig";
 
 beforeEach(() => {
   captureLogs();
@@ -57,7 +58,7 @@ describe("the speed races", () => {
       [1, "Speed Race Ⅰ", 5],
       [2, "Speed Race Ⅱ", 5],
     ]);
-    expect(homeRaceCtrl.mRankKeyId.get("vq_sr1")).toBe(1);
+    expect(homeRaceCtrl.mRankKeyId.get(RankKeyType.speed_race_1)).toBe(1);
   });
 
   it("shows speeds with three decimals and unranked places with a plus", () => {

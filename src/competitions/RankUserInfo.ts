@@ -47,3 +47,55 @@ export class RankUserInfo {
     return { n: this.name, a: this.avatar, g: this.genderType, c: this.country };
   }
 }
+
+/** A listed user of a list answer, as the row cache reads it. */
+export interface ListedRankUser {
+  rank: number;
+  /** Decimal text. */
+  value: string;
+  isMySelf: boolean;
+  isRobot: boolean;
+  others: RankOthers;
+}
+
+/**
+ * Files the users of a list answer for ranks start .. start + count - 1 in a row cache and returns them in answer
+ * order: the player's own entry at its rank as `mine` itself, other players in the cached row of their rank (a
+ * fresh one where none is cached or the cached one is `mine`), and a placeholder for every rank still missing,
+ * after the listed ones.
+ */
+export function fileListRows<T extends RankUserInfo>(
+  cache: Map<number, T>,
+  mine: T,
+  users: readonly ListedRankUser[],
+  start: number,
+  count: number,
+  make: (isEmpty: boolean) => T,
+): T[] {
+  const result: T[] = [];
+  for (const user of users) {
+    if (user.isMySelf) {
+      cache.set(user.rank, mine);
+      result.push(mine);
+      continue;
+    }
+    let entry = cache.get(user.rank);
+    if (!entry || entry === mine) {
+      entry = make(false);
+      cache.set(user.rank, entry);
+    }
+    entry.isEmpty = false;
+    entry.rank = user.rank;
+    entry.isRobot = user.isRobot;
+    entry.value = Number(user.value);
+    entry.setOtherData(user.others);
+    result.push(entry);
+  }
+  for (let rank = start; rank < start + count; rank++) {
+    if (cache.has(rank)) continue;
+    const placeholder = make(true);
+    cache.set(rank, placeholder);
+    result.push(placeholder);
+  }
+  return result;
+}

@@ -3,6 +3,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import { createNodeFetch } from "../../src/engine/platform/NodeFetch";
+import type { TestServers } from "../servers/testServers";
 import { launchChromium, root } from "./harness";
 
 /** The page's address and the Chromium to drive, both given by the runner; without them the suites skip. */
@@ -218,4 +220,34 @@ export async function tap(page: Page, path: string): Promise<void> {
   if (!box || !box.active) throw new Error(`nothing to tap at ${path}`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => window.__engine!.step(1, 1 / 60));
+}
+
+/** Builds a test page of test/browser/screens into dist/<dir>, so that it reads the served asset bundle. */
+export async function buildScreenPage(dir: string, html: string): Promise<void> {
+  const { build } = await import("vite");
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: {
+      outDir: join(root, "dist", dir),
+      emptyOutDir: true,
+      rollupOptions: { input: join(root, "test/browser/screens", html) },
+    },
+  });
+}
+
+/** The page's leaderboard requests to `rankUrl` go to the local leaderboard server, which trusts only its own CA. */
+export async function routeRanks(page: Page, s: TestServers, rankUrl: string): Promise<void> {
+  const fetchWithCa = createNodeFetch([s.caPem!]);
+  await page.route(`${rankUrl}**`, async (route) => {
+    const request = route.request();
+    const path = request.url().slice(rankUrl.length);
+    const reply = await fetchWithCa(s.urls.gpConfigHttpUrl + path, {
+      method: "POST",
+      headers: { "Content-Type": "application/json;charset=utf-8" },
+      body: request.postData() ?? "",
+    });
+    await route.fulfill({ status: reply.status, contentType: "application/json", body: await reply.text() });
+  });
 }

@@ -2,29 +2,18 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { createNodeFetch } from "../../src/engine/platform/NodeFetch";
 import { ViewType } from "../../src/framework/define/ViewType";
 import { testCertsOrSkip } from "../servers/certs";
 import { startTestServers, type TestServers } from "../servers/testServers";
-import { canRun, openPage, results, root, useChromium } from "./pageKit";
+import { buildScreenPage, canRun, openPage, results, routeRanks, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "ranks-page";
 /** The address the page believes the leaderboard server has; the test answers it. */
 const rankUrl = "https://leaderboard.quavrelle.test/";
 
-async function buildRankPage(): Promise<void> {
-  const { build } = await import("vite");
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir: join(root, "dist", pageDir),
-      emptyOutDir: true,
-      rollupOptions: { input: join(root, "test/browser/screens/rankPage.html") },
-    },
-  });
+function buildRankPage(): Promise<void> {
+  return buildScreenPage(pageDir, "rankPage.html");
 }
 
 const certs = canRun ? testCertsOrSkip("star leaderboard in Chromium") : null;
@@ -37,27 +26,12 @@ afterAll(async () => {
   await servers?.stop();
 });
 
-/** The page's leaderboard requests go to the local leaderboard server, which trusts only its own CA. */
-async function routeRanks(page: Page, s: TestServers): Promise<void> {
-  const fetchWithCa = createNodeFetch([s.caPem!]);
-  await page.route(`${rankUrl}**`, async (route) => {
-    const request = route.request();
-    const path = request.url().slice(rankUrl.length);
-    const reply = await fetchWithCa(s.urls.gpConfigHttpUrl + path, {
-      method: "POST",
-      headers: { "Content-Type": "application/json;charset=utf-8" },
-      body: request.postData() ?? "",
-    });
-    await route.fulfill({ status: reply.status, contentType: "application/json", body: await reply.text() });
-  });
-}
-
 async function labels(page: Page): Promise<string[]> {
   const items = await page.evaluate(() => window.__engine!.displayList());
   return items.filter((i: DrawInfo) => i.kind === "label").map((i: DrawInfo) => i.text ?? "");
 }
 
-describe.skipIf(!canRun || !certs)("the star leaderboard in Chromium", () => {
+describe.skipIf(!canRun || !certs)("the leaderboards in Chromium", () => {
   const browser = useChromium(buildRankPage);
 
   it("shows the players of the test server five to a page, with the player's own row", async () => {
@@ -75,7 +49,7 @@ describe.skipIf(!canRun || !certs)("the star leaderboard in Chromium", () => {
     );
     const problems: string[] = [];
     const path = `${pageDir}/test/browser/screens/rankPage.html?manual=1&rankUrl=${encodeURIComponent(rankUrl)}`;
-    const page = await openPage(browser(), path, problems, 15_000, undefined, (p) => routeRanks(p, s));
+    const page = await openPage(browser(), path, problems, 15_000, undefined, (p) => routeRanks(p, s, rankUrl));
     let started = false;
     for (let i = 0; i < 1200 && !started; i += 10) {
       await page.evaluate(() => window.__engine!.step(10, 1 / 60));
@@ -107,4 +81,55 @@ describe.skipIf(!canRun || !certs)("the star leaderboard in Chromium", () => {
     await page.screenshot({ path: join(results, "general-rank-page2.png") });
     expect(problems).toEqual([]);
   }, 120_000);
+
+  it("shows the daily cup's card, its leaderboard and a result with its rank", async () => {
+    const s = servers!;
+    const names = ["Ivy", "Jo", "Kai", "Lu", "Mo", "Ned", "Oz"];
+    s.control.leaderboard.preload(
+      "vq_cp",
+      names.map((name, i) => ({
+        value: 900 - i * 70,
+        name,
+        avatar: String(i + 3),
+        genderType: (i % 2) + 1,
+        country: 12,
+      })),
+    );
+    const problems: string[] = [];
+    const path = `${pageDir}/test/browser/screens/rankPage.html?manual=1&rankUrl=${encodeURIComponent(rankUrl)}`;
+    const page = await openPage(browser(), path, problems, 15_000, undefined, (p) => routeRanks(p, s, rankUrl));
+    const stepUntil = async (test: () => Promise<boolean>, frames = 600): Promise<boolean> => {
+      for (let i = 0; i < frames; i += 5) {
+        if (await test()) return true;
+        await page.evaluate(() => window.__engine!.step(5, 1 / 60));
+      }
+      return test();
+    };
+    expect(
+      await stepUntil(() => page.evaluate(() => ["StartScene", "HomeScene"].includes(window.__ranks!.scene())), 1200),
+    ).toBe(true);
+
+    await page.evaluate(() => window.__ranks!.place("prefab/scene/home/homeIndexChallengeCup"));
+    expect(await stepUntil(async () => (await labels(page)).includes("Champion score: 900"))).toBe(true);
+    await page.evaluate(() => window.__engine!.step(40, 1 / 60));
+    await page.screenshot({ path: join(results, "cup-card.png") });
+    expect(await labels(page)).toEqual(expect.arrayContaining(["Daily challenge", "My ranking: 100+", "Score: 0"]));
+
+    await page.evaluate((type) => window.__ranks!.show(type), ViewType.dlg_cup_rank);
+    expect(await stepUntil(async () => (await labels(page)).includes("Mo"))).toBe(true);
+    await page.evaluate(() => window.__engine!.step(40, 1 / 60));
+    await page.screenshot({ path: join(results, "cup-rank.png") });
+    expect(await labels(page)).toEqual(
+      expect.arrayContaining(["Challenge Cup leaderboard", "Today", "Ivy", "900", "Previous", "Next"]),
+    );
+
+    await page.evaluate(() => window.__ranks!.cupEnd(700));
+    expect(await stepUntil(() => page.evaluate(() => window.__ranks!.scene() === "CupEndScene"), 1200)).toBe(true);
+    expect(await stepUntil(async () => (await labels(page)).includes("Ranking"), 1200)).toBe(true);
+    await page.evaluate(() => window.__engine!.step(120, 1 / 60));
+    await page.screenshot({ path: join(results, "cup-end.png") });
+    expect(await labels(page)).toEqual(expect.arrayContaining(["Challenge Cup", "700", "Ranking", "Will claim:"]));
+    expect(s.control.leaderboard.rows("vq_cp").map((r) => r.value)).toContain(700);
+    expect(problems).toEqual([]);
+  }, 180_000);
 });

@@ -178,7 +178,7 @@ export const CfgData: { [T in CfgType]: CfgDataInfo<CfgRowMap[T]> } = {
   [CfgType.CfgLanguageMsg]: {
     loaderInfo: cfg.CfgLanguageMsg,
     idIndex: 0,
-    size: 197,
+    size: 229,
     mapping: languageMapping,
     columns: languageColumns,
   },

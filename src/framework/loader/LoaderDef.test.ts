@@ -12,9 +12,9 @@ function leaves(node: object, keys: string[] = []): [string[], LoaderInfo][] {
 describe("LoaderDef", () => {
   const all = listLoaderInfos();
 
-  it("names 261 different paths", () => {
-    expect(all).toHaveLength(261);
-    expect(new Set(all.map((e) => e.res)).size).toBe(261);
+  it("names 263 different paths", () => {
+    expect(all).toHaveLength(263);
+    expect(new Set(all.map((e) => e.res)).size).toBe(263);
   });
 
   it("indexes the piano list by piano key", () => {
@@ -30,7 +30,7 @@ describe("LoaderDef", () => {
   it.each([
     ["texture", 20, "ImageAsset", "png", LoaderType.image_asset],
     ["sound", 12, "AudioClip", "mp3", LoaderType.audio_clip],
-    ["prefab", 89, "Prefab", "prefab", LoaderType.prefab],
+    ["prefab", 91, "Prefab", "prefab", LoaderType.prefab],
     ["plist", 1, "SpriteAtlas", "plist", LoaderType.sprite_atlas],
     ["fnt", 1, "Font", "fnt", LoaderType.font],
     ["cfg", 10, "TextAsset", "txt", LoaderType.text_asset],

@@ -223,6 +223,8 @@ export const LoaderDef = {
         homeChallengeTabbarItem: prefab("prefab/scene/home/homeChallengeTabbarItem"),
         homeChallengeRace: prefab("prefab/scene/home/homeChallengeRace"),
         homeChallengeCup: prefab("prefab/scene/home/homeChallengeCup"),
+        homeChallengeCupItem: prefab("prefab/scene/home/homeChallengeCupItem"),
+        homeIndexChallengeCup: prefab("prefab/scene/home/homeIndexChallengeCup"),
         homeChallengeBattle: prefab("prefab/scene/home/homeChallengeBattle"),
         homeChallenge: prefab("prefab/scene/home/homeChallenge"),
       },

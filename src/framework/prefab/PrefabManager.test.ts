@@ -164,7 +164,7 @@ describe("creating instances", () => {
 describe("preload tables", () => {
   it("have an empty row per registry prefab and per scene with a root", () => {
     const rows = Object.values(PrefabDef);
-    expect([rows.length, rows.every((r) => r.length === 0)]).toEqual([89, true]);
+    expect([rows.length, rows.every((r) => r.length === 0)]).toEqual([91, true]);
     expect(Object.keys(ScenePrefabDef)).toHaveLength(7);
   });
 });

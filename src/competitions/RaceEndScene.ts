@@ -1,0 +1,148 @@
+import { registerComponent } from "../engine/core/registry";
+import { Label } from "../engine/ui/Label";
+import { UITransform } from "../engine/ui/UITransform";
+import { ItemType } from "../framework/config/ConfigEnum";
+import { InitConfig } from "../framework/config/InitConfig";
+import { S } from "../framework/core/Singletons";
+import { AdAwardType, AdType } from "../framework/define/GameEnum";
+import { SceneType } from "../framework/define/PublicEnum";
+import { LoaderDef } from "../framework/loader/LoaderDef";
+import { NodeUtils } from "../framework/utils/NodeUtils";
+import { BaseScene } from "../framework/view/BaseScene";
+import { AdButton } from "../ui/AdButton";
+import { placeNewRecord, playNewRecordShow, twinkleStars } from "../ui/resultEffects";
+import type { ShowActGroup } from "../ui/ShowActGroup";
+import { HomeRaceCtrl, homeRaceCtrl, type HomeRaceInfo } from "./HomeRaceCtrl";
+
+/** Seconds until the buttons work, without and with a new record, and when the record's sound plays. */
+const openingDelay = 0.5;
+const newRecordOpeningDelay = 1.2;
+const newRecordSoundAt = 1.15;
+
+/**
+ * The result of a speed race: the speed reached against the player's best and the champion's, the upload of a new
+ * best, a rewarded video for diamonds, home and another race.
+ */
+export class RaceEndScene extends BaseScene {
+  static readonly className = "RaceEndScene";
+  effectNode = this.autoProperty();
+  titleLabel = this.autoProperty(Label);
+  encourageLabel = this.autoProperty(Label);
+  scoreLabel = this.autoProperty(Label);
+  newRecord = this.autoProperty();
+  bestScoreLabel = this.autoProperty(Label);
+  championScoreLabel = this.autoProperty(Label);
+  adButton = this.autoProperty(AdButton);
+  adNumLabel = this.autoProperty(Label);
+  homeButton = this.autoProperty();
+  restartButton = this.autoProperty();
+  bottomNode = this.autoProperty();
+  /** The parts that come in once the opening is over. */
+  showActGroup: ShowActGroup | null = null;
+  /** True until the opening is over. */
+  blockButtonClick = true;
+  /** This run's speed. */
+  myScore = 0;
+  private info: HomeRaceInfo | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.blockButtonClick = true;
+    S.platform?.showBannerAd();
+  }
+
+  override start(): void {
+    super.start();
+    const info = homeRaceCtrl.getCurPlayingInfo();
+    this.info = info;
+    const platform = S.platform;
+    if (platform) this.observe(platform.post1AdAwardSuccess, () => this.onAdAward(), AdAwardType.race_end);
+    if (this.adNumLabel) this.adNumLabel.string = `+${InitConfig.ad_award_diamond}`;
+    if (this.encourageLabel) NodeUtils.setTextLabelLanguage(this.encourageLabel, "Come on, you can do better.");
+    this.myScore = S.gameCtrl?.curRaceTileSpeed ?? 0;
+    if (this.scoreLabel) this.scoreLabel.string = homeRaceCtrl.userValueConvertToString(this.myScore);
+    this.showChampion(0);
+    if (this.newRecord) this.newRecord.active = false;
+    if (!info) {
+      this.blockButtonClick = false;
+      if (this.bestScoreLabel) this.bestScoreLabel.node.active = false;
+      this.showActGroup?.show(true, true);
+      return;
+    }
+    this.observe(
+      HomeRaceCtrl.prototype.post1GetRanks,
+      (_id, ok, _mine, rows) => {
+        const champion = rows?.find((row) => row.rank === 1 && !row.isEmpty);
+        if (!ok || !champion) return;
+        this.showChampion(champion.value);
+        if (this.encourageLabel && this.myScore > champion.value) {
+          NodeUtils.setTextLabelLanguage(this.encourageLabel, "You have reached the top!");
+        }
+      },
+      info.id,
+    );
+    if (this.titleLabel) NodeUtils.setTextLabelLanguage(this.titleLabel, info.title);
+
+    const best = info.myRankUser.value;
+    const isNewRecord = this.myScore > best;
+    let delay = openingDelay;
+    if (isNewRecord) {
+      this.scheduleOnce(() => this.showNewRecord(), openingDelay);
+      this.scheduleOnce(() => S.audioManager?.playSound(LoaderDef.sound.end_new_record), newRecordSoundAt);
+      delay = newRecordOpeningDelay;
+    }
+    this.scheduleOnce(() => (this.blockButtonClick = false), delay);
+    if (this.bestScoreLabel) {
+      this.bestScoreLabel.node.active = best > 0;
+      if (best > 0) this.bestScoreLabel.string = this.speedLine("Best speed:", best);
+    }
+    // A first race has no best: the champion's line takes the middle of the panel.
+    const champion = this.championScoreLabel?.node;
+    if (champion && best <= 0) champion.setPosition(champion.position.x, 0);
+    this.adButton?.init(AdAwardType.race_end, AdType.video);
+    S.audioManager?.playSound(LoaderDef.sound.stars_twinkling);
+    twinkleStars(this, this.effectNode);
+    homeRaceCtrl.getRanks(info.id, 1, 1);
+    if (isNewRecord) homeRaceCtrl.uploadScore(info.id, this.myScore);
+    this.showActGroup?.show(true, false, delay);
+  }
+
+  override onDestroy(): void {
+    S.platform?.hideBannerAd();
+    super.onDestroy();
+  }
+
+  homeButtonClick(): void {
+    if (this.blockButtonClick) return;
+    S.leader?.loadScene(SceneType.HomeScene);
+  }
+
+  /** Another run of the same race: the run controller takes the lives again, or offers them and the scene stays. */
+  restartButtonClick(): void {
+    if (this.blockButtonClick || !this.info) return;
+    homeRaceCtrl.startGame(this.info.id);
+  }
+
+  /** "Best speed:12.345 tiles/s": the translated title, the speed, a space and the translated unit. */
+  private speedLine(title: string, value: number): string {
+    const language = (key: string) => S.dataManager?.getLanguage(key) ?? key;
+    return `${language(title)}${homeRaceCtrl.userValueConvertToString(value)} ${language("tiles/s")}`;
+  }
+
+  private showChampion(value: number): void {
+    if (this.championScoreLabel) this.championScoreLabel.string = this.speedLine("Champion speed:", value);
+  }
+
+  private showNewRecord(): void {
+    const label = this.scoreLabel;
+    if (label) NodeUtils.labelUpdateSize(label);
+    placeNewRecord(this.newRecord, label?.node.getComponent(UITransform)?.width ?? 0);
+    playNewRecordShow(this.newRecord);
+  }
+
+  private onAdAward(): void {
+    const from = this.adButton?.node.worldPosition;
+    if (from) S.effectManager?.showGetRewardEffect([ItemType.diamond, InitConfig.ad_award_diamond], from);
+  }
+}
+registerComponent(RaceEndScene, RaceEndScene.className);

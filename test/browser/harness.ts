@@ -47,11 +47,12 @@ export function chromiumArgs(isRoot: boolean = process.getuid?.() === 0): string
   ];
 }
 
-/** Starts headless Chromium through playwright-core. */
-export async function launchChromium(executablePath: string): Promise<Browser> {
+/** Starts headless Chromium through playwright-core, in `env` when given (else this process's environment). */
+export async function launchChromium(executablePath: string, env?: NodeJS.ProcessEnv): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath,
+    env,
     headless: true,
     args: chromiumArgs(isRoot),
     // Playwright would add --no-sandbox for everyone; keep the sandbox for ordinary users.

@@ -1,36 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { canRun, openPage, results, url, useChromium } from "./pageKit";
-
-/** Steps frames until the running scene has the name; false when maxFrames pass first. */
-async function stepToScene(page: Page, scene: string, maxFrames: number): Promise<boolean> {
-  for (let i = 0; i < maxFrames; i += 10) {
-    if ((await page.evaluate(() => window.__game!.scene())) === scene) return true;
-    await page.evaluate(() => window.__engine!.step(10, 1 / 60));
-  }
-  return (await page.evaluate(() => window.__game!.scene())) === scene;
-}
-
-/** Steps frames, in real time, until the node exists: pages and their cells load over the network. */
-async function waitForNode(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      window.__engine!.step(1, 1 / 60);
-      return window.__engine!.findNode(p) !== null;
-    },
-    path,
-    { timeout: 25_000, polling: 20 },
-  );
-}
-
-/** Clicks the centre of the i-th of n equal parts of a node's box, as a finger would. */
-async function clickPart(page: Page, path: string, i: number, n: number): Promise<void> {
-  const box = await page.evaluate((p) => window.__engine!.findNode(p), path);
-  expect(box, path).not.toBeNull();
-  await page.mouse.click(box!.x + (box!.width * (i + 0.5)) / n, box!.y + box!.height / 2);
-  await page.evaluate(() => window.__engine!.step(1, 1 / 60));
-}
+import { canRun, openPage, results, stepToScene, tapPart, url, useChromium, waitForNode } from "./pageKit";
 
 describe.skipIf(!canRun)("a returning player in Chromium", () => {
   const browser = useChromium();
@@ -85,7 +56,7 @@ describe.skipIf(!canRun)("a returning player in Chromium", () => {
       texts.join("|"),
     ).toBe(true);
 
-    await clickPart(page, "Canvas/bottomNode/bottomTabbar", 1, 3);
+    await tapPart(page, "Canvas/bottomNode/bottomTabbar", 1, 3);
     const tabs = "Canvas/centerNode/homeChallenge/tabbarNode/tabbar";
     await waitForNode(page, `${tabs}/homeChallengeTabbarItem`);
     await waitForNode(page, "Canvas/centerNode/homeChallenge/tabNode/homeChallengeBattle/card");
@@ -105,7 +76,7 @@ describe.skipIf(!canRun)("a returning player in Chromium", () => {
     const problems: string[] = [];
     const page = await openReturning(problems);
     expect(await stepToScene(page, "HomeScene", 60 * 20)).toBe(true);
-    await clickPart(page, "Canvas/bottomNode/bottomTabbar", 2, 3);
+    await tapPart(page, "Canvas/bottomNode/bottomTabbar", 2, 3);
     const list = "Canvas/centerNode/homeSongs/listView";
     const firstCell = `${list}/view/content/homeSongItem`;
     await page.waitForFunction(
@@ -137,9 +108,9 @@ describe.skipIf(!canRun)("a returning player in Chromium", () => {
     expect(await content()).toBeLessThan(before - 100);
 
     // The search: its button opens the field, a tap puts a real text input over it, and the list keeps the match.
-    await clickPart(page, "Canvas/centerNode/homeSongs/searchBar/searchButton", 0, 1);
+    await tapPart(page, "Canvas/centerNode/homeSongs/searchBar/searchButton", 0, 1);
     await page.evaluate(() => window.__engine!.step(30, 1 / 60));
-    await clickPart(page, "Canvas/centerNode/homeSongs/searchBar/field/editBox", 0, 1);
+    await tapPart(page, "Canvas/centerNode/homeSongs/searchBar/field/editBox", 0, 1);
     await page.keyboard.type("Twinkle");
     await page.keyboard.press("Enter");
     await page.evaluate(() => window.__engine!.step(30, 1 / 60));
@@ -154,7 +125,7 @@ describe.skipIf(!canRun)("a returning player in Chromium", () => {
     expect(await shown()).toContain("Twinkle, Twinkle, Little Star");
 
     // Its play button takes a life: the "-1" drops from the lives, and the run opens.
-    await clickPart(page, `${firstCell}/songItem/playButton`, 0, 1);
+    await tapPart(page, `${firstCell}/songItem/playButton`, 0, 1);
     await page.evaluate(() => window.__engine!.step(8, 1 / 60));
     expect(await shown()).toContain("-1");
     await page.screenshot({ path: join(results, "home-5-life-spent.png") });

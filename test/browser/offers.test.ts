@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ViewType } from "../../src/framework/define/ViewType";
-import { canRun, openPage, results, stepToScene, url, useChromium } from "./pageKit";
+import { canRun, labels, openPage, results, stepToScene, url, useChromium, waitForNode } from "./pageKit";
 
 const top = "Canvas/topNode/diamondNode/diamondButton";
 const offer = "Canvas/buyDiamondsView/bg";
@@ -15,23 +15,6 @@ const storedApps = JSON.stringify({
     { name: "Quiet Puzzle", desc: "", package: "com.example.puzzle", downloadRewards: 0 },
   ],
 });
-
-/** Steps frames until the node exists. */
-async function waitForNode(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      window.__engine!.step(1, 1 / 60);
-      return window.__engine!.findNode(p) !== null;
-    },
-    path,
-    { timeout: 15_000, polling: 20 },
-  );
-}
-
-async function labels(page: Page): Promise<string[]> {
-  const items = await page.evaluate(() => window.__engine!.displayList());
-  return items.filter((i) => i.kind === "label").map((i) => i.text ?? "");
-}
 
 /** The number of drawn pictures of the diamond icon, the flying ones included. */
 async function diamondSprites(page: Page): Promise<number> {

@@ -1,7 +1,7 @@
 /** What every browser test file shares: the served page, one Chromium per file, pages that report problems, pixels. */
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { createNodeFetch } from "../../src/engine/platform/NodeFetch";
 import type { TestServers } from "../servers/testServers";
@@ -31,13 +31,16 @@ export async function buildTestPage(pageDir: string, html: string): Promise<void
   });
 }
 
-/** Starts Chromium before the file's tests (after `prepare`, when given) and closes it after them. */
-export function useChromium(prepare?: () => Promise<void>): () => Browser {
+/**
+ * Starts Chromium before the file's tests (after `prepare`, when given) and closes it after them. `prepare` may give
+ * the environment Chromium runs in (a throwaway HOME, for instance).
+ */
+export function useChromium(prepare?: () => Promise<NodeJS.ProcessEnv | void>): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     mkdirSync(results, { recursive: true });
-    await prepare?.();
-    browser = await launchChromium(chromiumPath!);
+    const env = await prepare?.();
+    browser = await launchChromium(chromiumPath!, env ?? undefined);
   });
   afterAll(async () => {
     await browser?.close();
@@ -47,23 +50,29 @@ export function useChromium(prepare?: () => Promise<void>): () => Browser {
 
 /**
  * Opens `path` of the served page at 360×750 CSS pixels and 2 device pixels per CSS pixel (a 720×1500 canvas) and
- * waits for the engine's ready flag. Page errors and logged errors are pushed to `problems`, and the path of every
- * request the page makes to `requests` when given.
+ * waits for the engine's ready flag. Page errors and logged errors are pushed to `problems`, the path of every
+ * request the page makes to `requests` and every console line to `consoleLines`, when given. Given a browser
+ * context rather than a browser, the page opens in it (at the context's own size).
  */
 export async function openPage(
-  browser: Browser,
+  browser: Browser | BrowserContext,
   path: string,
   problems: string[],
   timeout = 15_000,
   requests?: string[],
   /** Runs on the new page before it loads (to answer some of its requests, say). */
   prepare?: (page: Page) => Promise<void>,
+  consoleLines?: string[],
 ): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
+  const page =
+    "newContext" in browser
+      ? await browser.newPage({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 })
+      : await browser.newPage();
   await prepare?.(page);
   if (requests) page.on("request", (r) => requests.push(new URL(r.url()).pathname));
   page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {
+    consoleLines?.push(m.text());
     if (m.type() === "error" || m.text().startsWith("error")) problems.push(m.text());
   });
   await page.goto(`${url}${path}`);
@@ -129,39 +138,102 @@ export async function stepToScene(page: Page, scene: string, maxFrames: number):
   return (await page.evaluate(() => window.__game!.scene())) === scene;
 }
 
-/**
- * Plays the run with a finger on the canvas: it touches down, then before every frame drags by what the ball needs
- * to meet the next tile, until the scene changes. Returns the frames played.
- */
-export async function playRun(page: Page, maxFrames: number): Promise<number> {
-  const box = await page.evaluate(() => {
+/** The canvas's box in CSS pixels of the page. */
+export function canvasBox(page: Page): Promise<{ left: number; top: number; width: number; height: number }> {
+  return page.evaluate(() => {
     const r = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
     return { left: r.left, top: r.top, width: r.width, height: r.height };
   });
-  const x = box.left + box.width / 2;
+}
+
+/**
+ * Plays the run with a finger on the canvas: it touches down with the mouse, then, whenever the ball must move to
+ * meet the coming tile, drags by that much and steps frames, `batch` at a time, until the scene changes or
+ * `maxFrames` have passed. The finger lifts at the end. Returns the frames played.
+ */
+export async function playRun(page: Page, maxFrames: number, batch = 3): Promise<number> {
+  const box = await canvasBox(page);
+  // The design is 720 units wide across the canvas.
+  const cssPerUnit = box.width / 720;
+  let x = box.left + box.width / 2;
   const y = box.top + box.height * 0.7;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  const frames = await page.evaluate(
-    ([max, startX, fingerY, cssPerUnit]) => {
-      const canvas = document.getElementById("game") as HTMLCanvasElement;
-      let fingerX = startX;
-      let n = 0;
-      for (; n < max && window.__game!.scene() === "GameScene"; n++) {
-        const dx = window.__game!.steerDx();
-        if (dx !== null && dx !== 0) {
-          fingerX += dx * cssPerUnit;
-          const move = { pointerId: 1, pointerType: "mouse", clientX: fingerX, clientY: fingerY, bubbles: true };
-          canvas.dispatchEvent(new PointerEvent("pointermove", move));
+  let frames = 0;
+  while (frames < maxFrames) {
+    const turn = await page.evaluate(
+      ([budget, n, minDx]) => {
+        let played = 0;
+        let dx: number | null = null;
+        while (played < budget && window.__game!.scene() === "GameScene") {
+          window.__engine!.step(Math.min(n, budget - played), 1 / 60);
+          played += Math.min(n, budget - played);
+          dx = window.__game!.steerDx();
+          if (dx !== null && Math.abs(dx) >= minDx) break;
+          dx = null;
         }
-        window.__engine!.step(1, 1 / 60);
-      }
-      return n;
-    },
-    [maxFrames, x, y, box.width / 720] as const,
-  );
+        return { played, dx, running: window.__game!.scene() === "GameScene" };
+      },
+      [maxFrames - frames, batch, 0.5 / cssPerUnit] as const,
+    );
+    frames += turn.played;
+    if (!turn.running || turn.played === 0) break;
+    if (turn.dx !== null) {
+      x += turn.dx * cssPerUnit;
+      await page.mouse.move(x, y);
+    }
+  }
   await page.mouse.up();
   return frames;
+}
+
+/** The texts the page draws now. */
+export async function labels(page: Page): Promise<string[]> {
+  const items = await page.evaluate(() => window.__engine!.displayList());
+  return items.filter((i) => i.kind === "label").map((i) => i.text ?? "");
+}
+
+/** Steps frames until the node exists, giving the page's event loop a turn between frames. */
+export async function waitForNode(page: Page, path: string, timeout = 25_000): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      window.__engine!.step(1, 1 / 60);
+      return window.__engine!.findNode(p) !== null;
+    },
+    path,
+    { timeout, polling: 20 },
+  );
+}
+
+/**
+ * Steps frames until a label shows the text (a tip whose prefab still comes over fetch, say), giving the page's event
+ * loop a turn between frames.
+ */
+export async function waitForText(page: Page, text: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      window.__engine!.step(1, 1 / 60);
+      return window.__engine!.displayList().some((i) => i.kind === "label" && i.text === t);
+    },
+    text,
+    { timeout, polling: 20 },
+  );
+}
+
+/** Clicks the middle of the i-th of n equal parts of a node's box (a tab of a tab bar), then steps a frame. */
+export async function tapPart(page: Page, path: string, i: number, n: number): Promise<void> {
+  const box = await page.evaluate((p) => window.__engine!.findNode(p), path);
+  if (!box) throw new Error(`nothing to tap at ${path}`);
+  await page.mouse.click(box.x + (box.width * (i + 0.5)) / n, box.y + box.height / 2);
+  await page.evaluate(() => window.__engine!.step(1, 1 / 60));
+}
+
+/** Clicks the centre of a node's box with the mouse, as a finger taps, then steps a frame. */
+export async function tap(page: Page, path: string): Promise<void> {
+  const box = await page.evaluate((p) => window.__engine!.findNode(p), path);
+  if (!box || !box.active) throw new Error(`nothing to tap at ${path}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => window.__engine!.step(1, 1 / 60));
 }
 
 /** Builds a test page of test/browser/screens into dist/<dir>, so that it reads the served asset bundle. */

@@ -1,6 +1,6 @@
 /**
  * Runs the browser tests: finds Chromium, builds the page into dist/, serves it on a free localhost port and runs
- * the suite against it. Without Chromium the run is skipped with a notice, except under CI, where it fails.
+ * the suite (or the files that the arguments name) against it. Without Chromium the run is skipped with a notice, except under CI, where it fails.
  */
 import { spawn } from "node:child_process";
 import { join } from "node:path";
@@ -25,7 +25,14 @@ async function main(): Promise<number> {
     return await new Promise<number>((done) => {
       const child = spawn(
         process.execPath,
-        [join(root, "node_modules/vitest/vitest.mjs"), "run", "--config", "vitest.browser.config.ts"],
+        // Further arguments pass to vitest: `npm run test:browser -- journey` runs only the files that match.
+        [
+          join(root, "node_modules/vitest/vitest.mjs"),
+          "run",
+          "--config",
+          "vitest.browser.config.ts",
+          ...process.argv.slice(2),
+        ],
         {
           cwd: root,
           stdio: "inherit",

@@ -621,36 +621,3 @@ export function adOfferDialog(name: string, className: string, title: string, it
     ),
   );
 }
-
-/** A leaderboard's page button at `pos`: its "bg" and "label" take the enabled or disabled colour. */
-export function rankPageButton(name: string, title: string, pos: readonly number[]): NodeData {
-  return node(
-    name,
-    { pos, size: [230, 84], comps: [button({ transition: 3, zoomScale: 0.95, duration: 0.1 })] },
-    node("bg", { size: [230, 84], comps: [sprite("common/frame_selected", { type: SLICED, color: "#2D91FF" })] }),
-    text(
-      "label",
-      title,
-      { pos: [0, 2], size: [200, 60] },
-      { size: 34, color: "#2D91FF", bold: true, comps: [translated(200)] },
-    ),
-  );
-}
-
-/** A leaderboard's "loadingNode" and "noDataLabel" over the middle of its rows, at height y. */
-export function rankListStates(y: number): NodeData[] {
-  return [
-    node(
-      "loadingNode",
-      { pos: [0, y], size: [300, 160], active: false },
-      node("spinner", { pos: [0, 30], size: [72, 72], comps: [sprite("common/icon_loading")] }),
-      text("loadingLabel", "Loading...", { pos: [0, -40], size: [300, 44] }, { size: 30, comps: [translated(300)] }),
-    ),
-    text(
-      "noDataLabel",
-      "No ranking",
-      { pos: [0, y], size: [400, 50], active: false },
-      { size: 36, color: "#9A8CC0", comps: [translated(400)] },
-    ),
-  ];
-}

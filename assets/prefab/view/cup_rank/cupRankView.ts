@@ -1,13 +1,5 @@
-import {
-  closeButton,
-  dialogTitle,
-  dialogWithProps,
-  nested,
-  panel,
-  rankListStates,
-  rankPageButton,
-  text,
-} from "../../../../scripts/prefabKit";
+import { closeButton, dialogTitle, dialogWithProps, nested, panel, text } from "../../../../scripts/prefabKit";
+import { rankListStatus, rankPageButton } from "../../../../scripts/rankKit";
 import { node, prefabRef, sprite } from "../../../../src/engine/assets/descriptors";
 import cupItem from "../../scene/home/homeChallengeCupItem";
 
@@ -33,7 +25,7 @@ export default dialogWithProps(
     ...dialogTitle(H, "common/icon_cup", "Challenge Cup leaderboard"),
     node("tabbar", { pos: [0, H / 2 - 160], size: [570, 72], comps: [sprite("common/tab_bg", { type: SLICED })] }),
     ...rows,
-    ...rankListStates(listMiddle),
+    ...rankListStatus(listMiddle),
     nested(cupItem, "bg/myItem", { pos: [0, -H / 2 + 270] }),
     text("tipLabel", "", { pos: [0, -H / 2 + 180], size: [560, 40] }, { size: 28, color: "#8A5CF0" }),
     rankPageButton("preButton", "Previous", [-140, -H / 2 + 84]),

@@ -220,6 +220,20 @@ describe("the songs page", () => {
     expect(bar.getSearchText()).toHaveLength(50);
   });
 
+  it("shows a search's matches from the top after a long scroll, and the thumb with them", () => {
+    const page = open();
+    const list = page.listView!;
+    list.scrollToDistanceVertical(8000, 0);
+    w.frames(30);
+    page.searchBar!.show(true, true);
+    page.searchBar!.editBox!.enterText("twinkle");
+    w.frames(10);
+    expect([listed(page), offset(page)]).toEqual([[0], 0]);
+    expect(list.getActiveItems().map((i) => i.index)).toEqual([0]);
+    const bar = page.scrollBg!;
+    expect(bar.bar!.position.y).toBe(bar.barMaxY);
+  });
+
   it("jumps on a second tap of the current tab to the next song that can be unlocked, within the filtered list", () => {
     const songs = dataManager.songInfos as SongInfo[];
     for (const s of songs) Object.assign(s, { isUnlock: true });

@@ -163,7 +163,8 @@ export class HomeSongs extends BaseLayer {
   /**
    * Brings the list up to date. While the page is hidden a data change is only remembered. A new tab, a search or
    * the first fill rebuild the list, and a new tab, a cancelled search or the first fill also scroll it back to
-   * the tab's remembered place; a data change alone redraws the cells where they are.
+   * the tab's remembered place, while a typed search shows its matches from the top; a data change alone redraws
+   * the cells where they are.
    */
   refreshListView(isDataChange: boolean, comparedTab: TabbarType, reason = HomeSongsRefreshReason.none): void {
     if (this.tabbarIndexType !== TabbarType.layer_home_songs) {
@@ -194,6 +195,9 @@ export class HomeSongs extends BaseLayer {
       const restore = (): void => list.scrollToDistanceVertical(offset, 0);
       if (isFirst) timerTaskManager.addOnceTimer(this, restore, FIRST_RESTORE_DELAY);
       else restore();
+    } else if (reason === HomeSongsRefreshReason.search_text) {
+      // The matches are shown from the top, wherever the full list had been scrolled to.
+      list.scrollToDistanceVertical(0, 0);
     }
     this.isFirstShowSongsListView = false;
   }

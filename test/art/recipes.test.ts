@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { createCanvas } from "@napi-rs/canvas";
 import { framesOf, rgbOf } from "../../assets/art/lib/paint";
 import { countryBands } from "../../assets/art/country/countries";
 import { THEME_TOP_COLORS } from "../../assets/art/plist/game";
@@ -156,6 +157,19 @@ describe("art recipes", () => {
       if (bad) faults.push(path);
     }
     expect(faults).toEqual([]);
+  });
+
+  it("draw the song pictures without text, since the song cells put their badge and lens over them", () => {
+    const texts: string[] = [];
+    for (let id = 0; id < 131; id++) {
+      const r = frames.get(`image/picture/song_${id}`);
+      if (!r) throw new Error(`song_${id} missing`);
+      const ctx = createCanvas(r.w, r.h).getContext("2d");
+      const record = (text: string): number => texts.push(`song_${id}: ${text}`);
+      Object.assign(ctx, { fillText: record, strokeText: record });
+      r.draw(ctx as unknown as CanvasRenderingContext2D);
+    }
+    expect(texts).toEqual([]);
   });
 
   it("give flags two or three bands with no two neighbours alike", () => {

@@ -1,5 +1,6 @@
-/** The song pictures "song_<id>": a soft two-hue gradient with a motif, a note glyph and the song's number.
- * The content sits in the middle, so the picture also reads when cropped to a disc. */
+/** The song pictures "song_<id>": a soft two-hue gradient with a motif and a note glyph. No text: the cells show the
+ * song's number in their own badge, and the preview lens sits over the middle of the picture. The content sits in
+ * the middle, so the picture also reads when cropped to a disc. */
 
 import {
   alpha,
@@ -8,7 +9,6 @@ import {
   fillBeamedNotes,
   fillNote,
   hsl,
-  label,
   linear,
   radial,
   roundRect,
@@ -117,7 +117,6 @@ function picture(id: number): FrameRecipe {
       if (beamed) fillBeamedNotes(ctx, 96, 146, 40, "#ffffff");
       else fillNote(ctx, 116, 138, 44, "#ffffff");
       ctx.restore();
-      label(ctx, String(id + 1), 128, 200, 38, "#ffffff", { color: alpha(shade(b, -0.45), 0.8), width: 6 });
     },
   };
 }

@@ -240,6 +240,30 @@ export function lineText(name: string, pos: readonly number[], width: number, si
   });
 }
 
+/**
+ * A label that keeps to one line at its full font size, from its left edge; a text wider than `width` is cut and
+ * ends in "..." (set it through its `UiTextLabel`).
+ */
+export function cutText(name: string, pos: readonly number[], width: number, size: number, color: string): NodeData {
+  return node(name, {
+    pos,
+    anchor: [0, 0.5],
+    size: [width, Math.round(size * 1.3)],
+    comps: [
+      label("", {
+        fontSize: size,
+        lineHeight: Math.round(size * 1.3),
+        color,
+        isBold: true,
+        overflow: 0,
+        enableWrapText: false,
+        horizontalAlign: 0,
+      }),
+      comp("UiTextLabel", { textOverflowType: 2, maxWidth: width }),
+    ],
+  });
+}
+
 /** The optional parts of a song cell and its width. */
 export interface SongCellOptions {
   width?: number;
@@ -372,7 +396,8 @@ export function songCell(path: string, pos: readonly number[], opts: SongCellOpt
       },
       text("numLabel", "", { size: [48, 30] }, { size: 22, color: "#FFFFFF", bold: true }),
     ),
-    lineText("nameLabel", [left + 138, 30], withButtons ? 250 : 330, 34, "#4A3A78"),
+    // Every title at one size: a long one is cut rather than shrunk, so neighbouring cells read alike.
+    cutText("nameLabel", [left + 138, 30], withButtons ? 310 : 330, 28, "#4A3A78"),
     lineText("authorLabel", [left + 138, -4], withButtons ? 250 : 330, 24, "#8A7BB0"),
     node(
       "difficulty",
@@ -384,7 +409,8 @@ export function songCell(path: string, pos: readonly number[], opts: SongCellOpt
     node(
       "rhythm",
       {
-        pos: [withButtons ? right - 244 : right - 64, 0],
+        // Below the title's line, which runs over it in a cell with buttons.
+        pos: [withButtons ? right - 244 : right - 64, -8],
         size: [60, 60],
         comps: [comp("Animation", { defaultClip: clipRef("animation/public/songItemRhythm"), playOnLoad: true })],
       },

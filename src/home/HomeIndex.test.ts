@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openHomeWorld, type HomeWorld } from "../../test/home/homeWorld";
 import { captureLogs, errorLines } from "../../test/logs";
 import { Label } from "../engine/ui/Label";
+import { UITransform } from "../engine/ui/UITransform";
 import { ItemType } from "../framework/config/ConfigEnum";
 import { resetSingletons } from "../framework/core/testing";
 import { dataManager } from "../framework/data/DataManager";
@@ -12,6 +13,7 @@ import { TipCtrl } from "../framework/tip/TipCtrl";
 import { viewManager } from "../framework/view/ViewManager";
 import { appCtrl } from "../services/AppCtrl";
 import { platform } from "../services/Platform";
+import { LanguageLabel } from "../ui/LanguageLabel";
 import { UiListView } from "../ui/UiListView";
 import { homeCtrl } from "./HomeCtrl";
 import { HomeIndexEffectNode } from "./HomeIndexEffectNode";
@@ -63,6 +65,20 @@ describe("the index page", () => {
     expect(caption()).toBe("Apps");
     appCtrl.isDownloadAward = true;
     expect(caption()).toBe("Earn gems");
+  });
+
+  it("keeps the room of each caption, which a long translation fills when it shrinks into it, on the screen", () => {
+    const captions = ["rewardButton/rewardLabel", "skinButton/skinLabel", "gameButton/gameLabel"];
+    captions.push("settingButton/settingLabel", "mailButton/mailLabel");
+    const screen = w.find("")!.getComponent(UITransform)!;
+    const faults: string[] = [];
+    for (const path of captions) {
+      const fit = w.get(`${INDEX}/${path}`, LanguageLabel);
+      const x = screen.convertToNodeSpaceAR(fit.node.worldPosition).x;
+      const [left, right] = [x - fit.maxWidth / 2, x + fit.maxWidth / 2];
+      if (!fit.isDynamicSize || left < -350 || right > 350) faults.push(`${path}: ${left}..${right}`);
+    }
+    expect(faults).toEqual([]);
   });
 
   it("starts decoration i after 2 × i seconds, each drifting up from inside the area, and ends a hidden one's cycle", () => {

@@ -1,7 +1,10 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startSongsWorld, type SongsWorld } from "../../test/home/songsWorld";
 import { captureLogs, errorLines } from "../../test/logs";
 import { makeSongInfo } from "../../test/run/runWorld";
+import { UITransform } from "../engine/ui/UITransform";
 import { ItemType } from "../framework/config/ConfigEnum";
 import { resetSingletons } from "../framework/core/testing";
 import { dataManager } from "../framework/data/DataManager";
@@ -307,6 +310,35 @@ describe("the songs page", () => {
     expect(bg.numNode!.opacity).toBe(255);
     w.frames(22);
     expect([bg.numNode!.opacity, bg.display!.scale.x]).toEqual([0, 0.4]);
+  });
+
+  it("draws every title of the catalogue, in every language, at one size within its cell, cutting a long one", () => {
+    const titles = new Set(dataManager.songInfos.map((s) => s.name));
+    const rows = readFileSync(join(import.meta.dirname, "../../assets/cfg/CfgLanguageSong.txt"), "utf8")
+      .split("\n")
+      .map((line) => JSON.parse(line) as string[])
+      .filter((row) => titles.has(row[0]!));
+    expect(rows.length).toBe(titles.size);
+    const page = open();
+    const cell = cellOf(page, 0);
+    const label = cell.nameLabel!;
+    const width = (): number => label.node.getComponent(UITransform)!.width;
+    const faults: string[] = [];
+    const seen = new Set<number>();
+    for (const text of new Set(rows.flatMap((row) => row.slice(1)))) {
+      cell.setData(Object.assign(Object.create(dataManager.songInfos[0]!) as SongInfo, { name: text }), true);
+      const shown = label.string;
+      const whole = shown === text;
+      const cut = shown.endsWith("...") && text.startsWith(shown.slice(0, -3));
+      seen.add(whole ? 1 : 0);
+      if (label.actualFontSize !== label.fontSize || width() > 310 || !(whole || cut)) {
+        faults.push(`${JSON.stringify(text)} as ${JSON.stringify(shown)} at ${label.actualFontSize}, ${width()} wide`);
+      }
+    }
+    expect(faults).toEqual([]);
+    // Short titles stand whole and long ones are cut: both happen.
+    expect([...seen].sort()).toEqual([0, 1]);
+    expect(label.fontSize).toBe(28);
   });
 
   it("builds its three tabs, lays them side by side and sits the highlight under the current one", () => {

@@ -18,8 +18,12 @@ import cupCard from "./homeIndexChallengeCup";
 const SLICED = 1;
 /** The booth's centre, below the home scene's top bar. */
 const BOOTH_Y = 330;
-/** The feature buttons stand in two columns beside the booth. */
-const COLUMN_X = 286;
+/**
+ * The feature buttons stand in two columns beside the booth, far enough in from the screen's edges that a caption
+ * filling its whole width (a long translation, shrunk to it) stays on the screen.
+ */
+const COLUMN_X = 272;
+const CAPTION_W = 150;
 const ROW_Y = [468, 318, 168] as const;
 const FEATURE_SIZE = 104;
 /**
@@ -80,8 +84,14 @@ function caption(name: string, key: string, props: NodeProps = {}): NodeData {
   return text(
     name,
     key,
-    { pos: [0, -FEATURE_SIZE / 2 - 20], size: [150, 34], ...props },
-    { size: 24, bold: true, color: "#FFFFFF", outline: CAPTION_OUTLINE, comps: [key ? translated(150) : fitted(150)] },
+    { pos: [0, -FEATURE_SIZE / 2 - 20], size: [CAPTION_W, 34], ...props },
+    {
+      size: 24,
+      bold: true,
+      color: "#FFFFFF",
+      outline: CAPTION_OUTLINE,
+      comps: [key ? translated(CAPTION_W) : fitted(CAPTION_W)],
+    },
   );
 }
 

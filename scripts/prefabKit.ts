@@ -240,26 +240,31 @@ export function lineText(name: string, pos: readonly number[], width: number, si
   });
 }
 
+/** The song cell's title: one size for every title, on one line or, when it is longer, on two. */
+const TITLE_SIZE = 26;
+const TITLE_LINE = 26;
+const TITLE_Y = 31;
+/** The row of the difficulty badge and the rating, under the author. */
+const RATING_Y = -43;
+
 /**
- * A label that keeps to one line at its full font size, from its left edge; a text wider than `width` is cut and
- * ends in "..." (set it through its `UiTextLabel`).
+ * The title of a song cell, from its left edge at `pos`: a title wider than `width` wraps onto a second line, the
+ * pair centred where the one line stands; only a title that two lines cannot hold shrinks into them.
  */
-export function cutText(name: string, pos: readonly number[], width: number, size: number, color: string): NodeData {
-  return node(name, {
+function songTitle(pos: readonly number[], width: number): NodeData {
+  return node("nameLabel", {
     pos,
     anchor: [0, 0.5],
-    size: [width, Math.round(size * 1.3)],
+    size: [width, TITLE_LINE],
     comps: [
       label("", {
-        fontSize: size,
-        lineHeight: Math.round(size * 1.3),
-        color,
+        fontSize: TITLE_SIZE,
+        lineHeight: TITLE_LINE,
+        color: "#4A3A78",
         isBold: true,
-        overflow: 0,
-        enableWrapText: false,
         horizontalAlign: 0,
       }),
-      comp("UiTextLabel", { textOverflowType: 2, maxWidth: width }),
+      comp("LanguageLabel", { isDynamicSize: true, maxWidth: width, maxHeight: TITLE_LINE * 2 }),
     ],
   });
 }
@@ -396,21 +401,20 @@ export function songCell(path: string, pos: readonly number[], opts: SongCellOpt
       },
       text("numLabel", "", { size: [48, 30] }, { size: 22, color: "#FFFFFF", bold: true }),
     ),
-    // Every title at one size: a long one is cut rather than shrunk, so neighbouring cells read alike.
-    cutText("nameLabel", [left + 138, 30], withButtons ? 310 : 330, 28, "#4A3A78"),
-    lineText("authorLabel", [left + 138, -4], withButtons ? 250 : 330, 24, "#8A7BB0"),
+    songTitle([left + 138, TITLE_Y], withButtons ? 310 : 330),
+    lineText("authorLabel", [left + 138, -12], withButtons ? 250 : 330, 22, "#8A7BB0"),
     node(
       "difficulty",
-      { pos: [left + 184, -40], size: [92, 34], comps: [sprite("common/frame_difficulty", { type: SLICED })] },
+      { pos: [left + 184, RATING_Y], size: [92, 34], comps: [sprite("common/frame_difficulty", { type: SLICED })] },
       text("difficultyLabel", "", { size: [88, 30] }, { size: 20, bold: true }),
     ),
-    ratingGroup("ratingStars", "common/icon_star", "common/icon_star_empty", [left + 312, -40]),
-    ratingGroup("ratingCrowns", "common/icon_crown", "common/icon_crown_empty", [left + 312, -40]),
+    ratingGroup("ratingStars", "common/icon_star", "common/icon_star_empty", [left + 312, RATING_Y]),
+    ratingGroup("ratingCrowns", "common/icon_crown", "common/icon_crown_empty", [left + 312, RATING_Y]),
     node(
       "rhythm",
       {
-        // Below the title's line, which runs over it in a cell with buttons.
-        pos: [withButtons ? right - 244 : right - 64, -8],
+        // Below a title's second line, which runs over it in a cell with buttons.
+        pos: [withButtons ? right - 244 : right - 64, -14],
         size: [60, 60],
         comps: [comp("Animation", { defaultClip: clipRef("animation/public/songItemRhythm"), playOnLoad: true })],
       },

@@ -312,7 +312,7 @@ describe("the songs page", () => {
     expect([bg.numNode!.opacity, bg.display!.scale.x]).toEqual([0, 0.4]);
   });
 
-  it("draws every title of the catalogue, in every language, at one size within its cell, cutting a long one", () => {
+  it("draws every title of the catalogue, in every language, whole at one size on one line or two", () => {
     const titles = new Set(dataManager.songInfos.map((s) => s.name));
     const rows = readFileSync(join(import.meta.dirname, "../../assets/cfg/CfgLanguageSong.txt"), "utf8")
       .split("\n")
@@ -322,23 +322,19 @@ describe("the songs page", () => {
     const page = open();
     const cell = cellOf(page, 0);
     const label = cell.nameLabel!;
-    const width = (): number => label.node.getComponent(UITransform)!.width;
+    const ui = label.node.getComponent(UITransform)!;
     const faults: string[] = [];
-    const seen = new Set<number>();
+    const lines = new Set<number>();
     for (const text of new Set(rows.flatMap((row) => row.slice(1)))) {
       cell.setData(Object.assign(Object.create(dataManager.songInfos[0]!) as SongInfo, { name: text }), true);
-      const shown = label.string;
-      const whole = shown === text;
-      const cut = shown.endsWith("...") && text.startsWith(shown.slice(0, -3));
-      seen.add(whole ? 1 : 0);
-      if (label.actualFontSize !== label.fontSize || width() > 310 || !(whole || cut)) {
-        faults.push(`${JSON.stringify(text)} as ${JSON.stringify(shown)} at ${label.actualFontSize}, ${width()} wide`);
+      lines.add(Math.round(ui.height / label.lineHeight));
+      const scale = label.actualFontSize / label.fontSize;
+      if (label.string !== text || scale < 1 || ui.width > 310 || ui.height > 52) {
+        faults.push(`${JSON.stringify(text)} at ${Math.round(scale * 100)} %, ${ui.width} by ${ui.height}`);
       }
     }
     expect(faults).toEqual([]);
-    // Short titles stand whole and long ones are cut: both happen.
-    expect([...seen].sort()).toEqual([0, 1]);
-    expect(label.fontSize).toBe(28);
+    expect([...lines].sort()).toEqual([1, 2]);
   });
 
   it("builds its three tabs, lays them side by side and sits the highlight under the current one", () => {

@@ -32,9 +32,8 @@ function textOf(column: LanguageKey, key: string): string {
   return row[languageKeys.indexOf(column) + 1]!;
 }
 
-/** The keys the songs page shows first: its three tabs, then the second song's title and composer (a title short
- * enough in every language to stand whole in its cell). */
-const pageKeys = ["All", "Favorites", "Unlocked", "Ode to Joy", "Ludwig van Beethoven"];
+/** The keys the songs page shows first: its three tabs, then the first song's title and composer. */
+const pageKeys = ["All", "Favorites", "Unlocked", "Twinkle, Twinkle, Little Star", "Traditional (French)"];
 /** Records whose names come from the name table: a song, an item's two names, a country. */
 const recordKeys = ["Ode to Joy", "Ludwig van Beethoven", "Diamond", "Diamonds", "Germany"];
 const germanyId =
@@ -76,7 +75,7 @@ function shown(): { labels: string[]; records: string[] } {
   const page = canvas().getChildByPath("centerNode/homeSongs");
   const text = (node: Node | null | undefined): string => node?.getComponent(Label)?.string ?? "none";
   const tabs = page?.getChildByPath("tabbarNode/tabbar")?.children ?? [];
-  const item = page?.getChildByPath("listView/view/content")?.children[1]?.getChildByName("songItem");
+  const item = page?.getChildByPath("listView/view/content/homeSongItem/songItem");
   const labels = [
     ...tabs.map((tab) => text(tab.getChildByName("textLabel"))),
     text(item?.getChildByName("nameLabel")),

@@ -10,7 +10,6 @@ import type { LoaderInfo } from "../framework/loader/LoaderDef";
 import type { SongInfo } from "../framework/records/SongInfo";
 import { GameConfig } from "../run/GameConfig";
 import type { ItemNode } from "../ui/ItemNode";
-import { setFittedText } from "../ui/UiTextLabel";
 import { HomeConfig } from "./HomeConfig";
 import { auditionHooks, isAuditionPlaying, rebindSongHooks, setSongPicture, type SongHook } from "./songViews";
 
@@ -124,7 +123,7 @@ export class SongItem extends BaseComponent {
     rebindSongHooks(this, previous, song, this.songHooks());
     this.refreshFavorite();
     this.songUnlock(song, true);
-    if (this.nameLabel) setFittedText(this.nameLabel, song.name);
+    if (this.nameLabel) this.nameLabel.string = song.name;
     if (this.authorLabel) this.authorLabel.string = song.author;
     if (this.numLabel) this.numLabel.string = String(song.id + 1);
     this.refreshRating(song);

@@ -49,8 +49,6 @@ export class UiTextLabel extends Component {
 
   /** Sets the text, fits it (unless told not to) and reveals it when the label reveals its texts. */
   setString(text: string, updateSize = true, oneByOne = true): void {
-    // A text may come before the node has loaded, when its owner fills it as soon as it is made.
-    this.label ??= this.node.getComponent(Label);
     if (!this.label) return;
     this.label.string = text;
     if (updateSize) this.updateSize();
@@ -140,10 +138,3 @@ export class UiTextLabel extends Component {
   }
 }
 registerComponent(UiTextLabel, UiTextLabel.className);
-
-/** Sets a label's text through its `UiTextLabel`, which fits it, or directly when the label has none. */
-export function setFittedText(label: Label, text: string): void {
-  const fit = label.node.getComponent(UiTextLabel);
-  if (fit) fit.setString(text);
-  else label.string = text;
-}

@@ -26,11 +26,8 @@ const tableRows = (table: string): Map<string, string[]> =>
       .map((row) => [row[0]!, row] as const),
   );
 const msgRows = tableRows("CfgLanguageMsg");
-const nameRows = tableRows("CfgLanguageSong");
 const cell = (row: readonly string[], column: LanguageKey): string => row[languageKeys.indexOf(column) + 1]!;
 const textOf = (column: LanguageKey, key: string): string => cell(msgRows.get(key)!, column);
-/** The catalogue's titles, composers and countries in one language: the song cells are sized for them, not these checks. */
-const nameTexts = (column: LanguageKey): Set<string> => new Set([...nameRows.values()].map((row) => cell(row, column)));
 
 /** The screens of the gallery, each with keys whose texts it must draw. */
 const screens = ["index", "songs", "settings", "battle", "result"] as const;
@@ -110,11 +107,10 @@ describe.skipIf(!canRun)("the screens in every language, in Chromium", () => {
         const missing = screenKeys[screen].filter(
           (key) => !drawn.includes(textOf(column, key).replace(/%(1\$)?s/, String(STREAK))),
         );
-        // Every text but the catalogue's names is drawn at 60 % of its size or more, with the page's real fonts.
-        const names = nameTexts(column);
-        const shrunk = (await page.evaluate(() => window.__gallery!.shrunk(0.6)))
-          .filter(([, text]) => !names.has(text))
-          .map(([path, text, scale]) => `${path} ${JSON.stringify(text)} at ${scale} %`);
+        // Every text, song titles and composers too, is drawn at 60 % of its size or more, with the real fonts.
+        const shrunk = (await page.evaluate(() => window.__gallery!.shrunk(0.6))).map(
+          ([path, text, scale]) => `${path} ${JSON.stringify(text)} at ${scale} %`,
+        );
         shown[screen] = [...missing, ...shrunk];
       };
       await shoot("index");

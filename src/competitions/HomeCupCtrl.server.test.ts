@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { launchGame, runningGame, type LaunchWorld } from "../../test/home/launchWorld";
 import { findNode, labelText } from "../../test/home/dialogWorld";
 import { captureLogs, errorLines } from "../../test/logs";
-import { mark } from "../../test/competitions/leaderboardWorld";
+import { mark, settle, until, type FrameStepper } from "../../test/competitions/leaderboardWorld";
 import { distAssets } from "../../test/run/sceneWorld";
 import { Steering } from "../../test/run/Steering";
 import { testCertsOrSkip } from "../../test/servers/certs";
@@ -53,32 +53,20 @@ const text = (path: string): string => at(path).getComponent(Label)?.string ?? "
 const lives = () => dataManager.getItemInfo(ItemType.life)?.number ?? 0;
 const diamonds = () => dataManager.getItemInfo(ItemType.diamond)?.number ?? 0;
 
-/** Frames of no time, letting the servers' answers in between, until the condition holds (4 s of wall time). */
-async function answered(condition: () => boolean, what: string): Promise<void> {
-  const deadline = performance.now() + 4000;
-  while (!condition()) {
-    if (performance.now() > deadline) throw new Error(`no ${what}\n${logs.join("\n")}`);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    w.engine.step(0);
-  }
-}
-
-/** A few rounds of the event loop with frames of no time, for answers that should not come. */
-async function settle(rounds = 15): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    w.engine.step(0);
-  }
-}
+/** Frames of the given length, for the waits on the servers. */
+const stepper: FrameStepper = {
+  frames: (n = 1, dt = 1 / 60) => {
+    for (let i = 0; i < n; i++) w.engine.step(dt);
+  },
+};
+const answered = (condition: () => boolean, what: string) => until(stepper, condition, what);
 
 /** Frames of 1/60 s (the finger steering before each), until the condition holds. */
 function play(condition: () => boolean, what: string, steering?: Steering, maxFrames = 60 * 60 * 5): void {
   if (!w.stepUntil(condition, maxFrames, () => steering?.beforeFrame())) throw new Error(`no ${what}`);
 }
 
-const seconds = (s: number): void => {
-  for (let i = 0; i < Math.round(s * 60); i++) w.engine.step(1 / 60);
-};
+const seconds = (s: number): void => stepper.frames(Math.round(s * 60));
 
 describe.skipIf(!certs)("the daily challenge cup against the local leaderboard server", () => {
   it("plays from the index card to the result's rank, and mails the period's reward once it ends", async () => {
@@ -150,7 +138,7 @@ describe.skipIf(!certs)("the daily challenge cup against the local leaderboard s
       text("Canvas/bestScoreLabel"),
       text("Canvas/item/itemView/rankNumLabel"),
     ]).toEqual([CupUploadState.finish, false, `Best score:${score}`, "2"]);
-    await settle();
+    await settle(stepper);
     expect(uploads()).toEqual([]);
 
     // Without two lives, restart offers lives and the result stays.

@@ -6,6 +6,10 @@ import { leader } from "../framework/core/Leader";
 import { resetSingletons } from "../framework/core/testing";
 import { SceneType } from "../framework/define/PublicEnum";
 import { audioManager } from "../framework/audio/AudioManager";
+import { ItemType } from "../framework/config/ConfigEnum";
+import { AdAwardType, AdResultType } from "../framework/define/GameEnum";
+import { effectManager } from "../framework/effect/EffectManager";
+import { platform } from "../services/Platform";
 import { gameCtrl } from "../run/GameCtrl";
 import { GameCupInfo, GameInfo } from "../run/GameRecords";
 import { CupEndScene, CupUploadState } from "./CupEndScene";
@@ -126,5 +130,14 @@ describe("the cup result", () => {
     expect(r.uploads).toHaveBeenCalledTimes(answer ? 1 : 0);
     if (answer) homeCupCtrl.postUploadScore(answer[0], answer[1]);
     expect(r.shown()).toMatchObject({ item: false, expired: textShown });
+  });
+
+  it("flies the 200 diamonds of a granted video from the ad button", () => {
+    const r = showResult(100, 100);
+    const flights = vi.spyOn(effectManager, "showGetRewardEffect").mockImplementation(() => {});
+    platform.post1AdAwardSuccess(AdAwardType.race_end, AdResultType.video_success);
+    expect(flights).not.toHaveBeenCalled();
+    platform.post1AdAwardSuccess(AdAwardType.cup_end, AdResultType.video_success);
+    expect(flights.mock.calls).toEqual([[[ItemType.diamond, 200], r.node("adButton").worldPosition]]);
   });
 });

@@ -22,6 +22,9 @@ export enum CupUploadState {
   failed = 3,
 }
 
+/** The widest the player's name runs beside the face before it shrinks: the rest of the ranking panel. */
+const nameWidth = 270;
+
 /**
  * The result of a cup run: the score against the period's best, the upload of a new best with the rank and the
  * reward to come (or why the score could not be taken), a rewarded video for diamonds, home and another run.
@@ -107,7 +110,7 @@ export class CupEndScene extends CompetitionEndScene {
     const me = homeCupCtrl.getInfo().list.myRankUser;
     if (this.rankNumLabel) this.rankNumLabel.string = homeCupCtrl.getRankString(me.rank);
     this.avatarNode?.setInfo(me.avatar, me.genderType, me.country);
-    if (this.nameLabel) this.nameLabel.string = me.name;
+    if (this.nameLabel) NodeUtils.setLabelLimitWidth(this.nameLabel, nameWidth, me.name);
     const reward = me.rewardInfo?.reward ?? null;
     if (this.rewardNode) this.rewardNode.active = !!reward;
     if (reward) this.rewardItemNode?.setData(reward);

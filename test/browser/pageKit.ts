@@ -17,18 +17,35 @@ export { root };
 
 export type RGBA = [number, number, number, number];
 
+/** The game's page, and in it what a test page puts in its place: the title and the entry script. */
+const shell = "index.html";
+const shellTitle = "<title>Quavrelle</title>";
+const shellEntry = 'src="/src/main.ts"';
+
 /**
- * Builds a test page (its HTML entry, a path from the project root) into dist/<pageDir>, inside the served dist/ so
- * that it reads the same asset bundle as the game.
+ * Builds a test page into dist/<pageDir>, inside the served dist/ so that it reads the same asset bundle as the
+ * game: the game's own page with the test page's title and entry script (a path from the project root).
  */
-export async function buildTestPage(pageDir: string, html: string): Promise<void> {
+export async function buildTestPage(pageDir: string, entry: string, title: string): Promise<void> {
   const { build } = await import("vite");
+  const html = (page: string): string => {
+    if (!page.includes(shellTitle) || !page.includes(shellEntry)) {
+      throw new Error(`${shell} no longer has ${shellTitle} and ${shellEntry} for the test pages to replace`);
+    }
+    return page.replace(shellTitle, `<title>${title}</title>`).replace(shellEntry, `src="/${entry}"`);
+  };
   await build({
     root,
     configFile: join(root, "vite.config.ts"),
     logLevel: "warn",
-    build: { outDir: join(root, "dist", pageDir), emptyOutDir: true, rollupOptions: { input: join(root, html) } },
+    plugins: [{ name: "test-page", transformIndexHtml: { order: "pre", handler: html } }],
+    build: { outDir: join(root, "dist", pageDir), emptyOutDir: true, rollupOptions: { input: join(root, shell) } },
   });
+}
+
+/** The address of the test page built into dist/<pageDir>, with the query when given (without its "?"). */
+export function testPagePath(pageDir: string, query = ""): string {
+  return `${pageDir}/${shell}${query ? `?${query}` : ""}`;
 }
 
 /**
@@ -234,21 +251,6 @@ export async function tap(page: Page, path: string): Promise<void> {
   if (!box || !box.active) throw new Error(`nothing to tap at ${path}`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => window.__engine!.step(1, 1 / 60));
-}
-
-/** Builds a test page of test/browser/screens into dist/<dir>, so that it reads the served asset bundle. */
-export async function buildScreenPage(dir: string, html: string): Promise<void> {
-  const { build } = await import("vite");
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir: join(root, "dist", dir),
-      emptyOutDir: true,
-      rollupOptions: { input: join(root, "test/browser/screens", html) },
-    },
-  });
 }
 
 /** The page's leaderboard requests to `rankUrl` go to the local leaderboard server, which trusts only its own CA. */

@@ -1,7 +1,6 @@
 // The layering of src/: engine <- framework <- ui <- run, services <- home, competitions. A runtime import may
 // only reach a lower layer (or its own folder); a call upward goes through the singleton registry `S` with
-// `import type`. The composition root, the registry itself and the list of component modules that scenes and
-// prefabs name import every layer and are the only exceptions.
+// `import type`. The composition root and the registry itself import every layer and are the only exceptions.
 import path from "node:path";
 
 const projectRoot = path.resolve(import.meta.dirname, "..");
@@ -10,11 +9,7 @@ const projectRoot = path.resolve(import.meta.dirname, "..");
 const layers = { engine: 0, framework: 1, ui: 2, run: 3, services: 3, home: 4, competitions: 4 };
 
 /** Files that may import any layer (paths from the project root). */
-const layerExceptions = [
-  "src/framework/core/Modules.ts",
-  "src/framework/core/Singletons.ts",
-  "src/home/gameComponents.ts",
-];
+const layerExceptions = ["src/framework/core/Modules.ts", "src/framework/core/Singletons.ts"];
 
 /** The layer folder of a file under src/, or null for files outside the layers (the entry point, other trees). */
 function layerOf(file, root) {

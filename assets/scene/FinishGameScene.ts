@@ -1,6 +1,7 @@
 import { button, comp, frameRef, node, ref, scene, script, sprite } from "../../src/engine/assets/descriptors";
 import type { NodeData } from "../../src/engine/assets/prefabData";
 import { FULL, newRecordBadge, songCell, songDisk, text, textButton, twinkleStars } from "../../scripts/prefabKit";
+import { adDiamondButton, resultBg, rollingScore } from "../../scripts/resultKit";
 
 const WHITE = "#FFFFFF";
 const STEP = "bottomNode";
@@ -106,25 +107,7 @@ const step1 = node(
     ...wheelLabels,
     node("pointer", { pos: [0, HUB_Y], anchor: [0.5, 0.15], size: [48, 160], comps: [sprite("common/wheel_pointer")] }),
   ),
-  node(
-    "adButton",
-    {
-      pos: [0, -195],
-      size: [380, 110],
-      comps: [
-        sprite("common/btn_green", { type: 1 }),
-        script("AdButton", { icon: ref(`${step1Path}/adButton/icon`, "Sprite") }),
-      ],
-    },
-    node("icon", { pos: [-120, 0], size: [64, 64], comps: [sprite("item/video")] }),
-    node("adGem", { pos: [-30, 0], size: [52, 52], comps: [sprite("item/gem")] }),
-    text(
-      "adLabel",
-      "+300",
-      { pos: [70, 0], size: [170, 64] },
-      { size: 44, color: WHITE, bold: true, outline: "#1E7A2A" },
-    ),
-  ),
+  adDiamondButton(`${step1Path}/adButton`, [0, -195], "adLabel", "+300"),
   node(
     "continueButton",
     { pos: [0, -295], size: [300, 60], comps: [button({ transition: 3, zoomScale: 0.95, duration: 0.1 })] },
@@ -177,7 +160,7 @@ export default scene(
         }),
       ],
     },
-    node("bg", { size: [720, 1500], comps: [sprite("/texture/result_bg")] }),
+    resultBg(),
     node(
       "homeButton",
       {
@@ -198,23 +181,7 @@ export default scene(
     ...starPlace(1, -180, 340),
     ...starPlace(2, 0, 380),
     ...starPlace(3, 180, 340),
-    node("scoreLabel", {
-      pos: [0, 190],
-      size: [300, 110],
-      comps: [
-        comp("Label", {
-          string: "0",
-          fontSize: 96,
-          lineHeight: 110,
-          color: WHITE,
-          isBold: true,
-          enableOutline: true,
-          outlineColor: "#3A1F74",
-          outlineWidth: 4,
-        }),
-        script("UiNumLabel", { numberRoll: true, rollTime: 1 }),
-      ],
-    }),
+    rollingScore([0, 190]),
     newRecordBadge([110, 250]),
     text("bestScoreLabel", "", { pos: [0, 110], size: [500, 44] }, { size: 30, color: "#FFE0F0" }),
     node(STEP, { pos: [0, -330], size: [640, 640] }, step1, step2),

@@ -2,10 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs } from "../../test/logs";
 import { SceneStepper, startResultWorld, type ResultWorld } from "../../test/run/resultWorld";
 import { Label } from "../engine/ui/Label";
+import { UITransform } from "../engine/ui/UITransform";
 import { leader } from "../framework/core/Leader";
 import { resetSingletons } from "../framework/core/testing";
 import { SceneType } from "../framework/define/PublicEnum";
 import { audioManager } from "../framework/audio/AudioManager";
+import { ItemType } from "../framework/config/ConfigEnum";
+import { AdAwardType, AdResultType } from "../framework/define/GameEnum";
+import { effectManager } from "../framework/effect/EffectManager";
+import { platform } from "../services/Platform";
 import { gameCtrl } from "../run/GameCtrl";
 import { GameCupInfo, GameInfo } from "../run/GameRecords";
 import { CupEndScene, CupUploadState } from "./CupEndScene";
@@ -28,13 +33,13 @@ afterEach(() => {
 const periodId = 7;
 
 /** Ends a cup run started on `runListId` with the score, against the stored best of the current period. */
-function showResult(score: number, best: number, runListId = periodId) {
+function showResult(score: number, best: number, runListId = periodId, name = "Player 7") {
   const cup = homeCupCtrl.getInfo();
   cup.rankMaxNum = 100;
   cup.list.listId = periodId;
   cup.list.myRankUser.value = best;
   cup.list.myRankUser.rank = best > 0 ? 4 : 0;
-  cup.list.myRankUser.name = "Player 7";
+  cup.list.myRankUser.name = name;
   homeCupCtrl.refreshRewardInfo(cup.list.myRankUser);
   const info = new GameInfo();
   info.cupInfo = Object.assign(new GameCupInfo(), { listId: runListId });
@@ -126,5 +131,30 @@ describe("the cup result", () => {
     expect(r.uploads).toHaveBeenCalledTimes(answer ? 1 : 0);
     if (answer) homeCupCtrl.postUploadScore(answer[0], answer[1]);
     expect(r.shown()).toMatchObject({ item: false, expired: textShown });
+  });
+
+  it.each([
+    ["a short name keeps its size", "Player 7", 32],
+    ["a long name shrinks into the panel, whole", "Wolfgang Amadeus Mozart the Second of Salzburg", 0],
+  ])("%s", (_case, name, fontSize) => {
+    const r = showResult(100, 100, periodId, name);
+    const label = r.node("item/itemView/nameLabel").getComponent(Label)!;
+    const ui = label.node.getComponent(UITransform)!;
+    const panel = r.node("item").getComponent(UITransform)!;
+    expect([label.string, label.lines.join(" ")]).toEqual([name, name]);
+    if (fontSize) expect(label.actualFontSize).toBe(fontSize);
+    else expect(label.actualFontSize).toBeLessThan(32);
+    const right = label.node.worldPosition.x + ui.width * (1 - ui.anchorX);
+    expect(right).toBeLessThanOrEqual(panel.node.worldPosition.x + panel.width / 2);
+    expect(ui.width).toBeLessThanOrEqual(270);
+  });
+
+  it("flies the 200 diamonds of a granted video from the ad button", () => {
+    const r = showResult(100, 100);
+    const flights = vi.spyOn(effectManager, "showGetRewardEffect").mockImplementation(() => {});
+    platform.post1AdAwardSuccess(AdAwardType.race_end, AdResultType.video_success);
+    expect(flights).not.toHaveBeenCalled();
+    platform.post1AdAwardSuccess(AdAwardType.cup_end, AdResultType.video_success);
+    expect(flights.mock.calls).toEqual([[[ItemType.diamond, 200], r.node("adButton").worldPosition]]);
   });
 });

@@ -1,19 +1,13 @@
 import { registerComponent } from "../engine/core/registry";
 import { Label } from "../engine/ui/Label";
-import { InitConfig } from "../framework/config/InitConfig";
-import { AdAwardType, AdType } from "../framework/define/GameEnum";
-import { ItemType } from "../framework/config/ConfigEnum";
+import { AdAwardType } from "../framework/define/GameEnum";
 import { S } from "../framework/core/Singletons";
-import { SceneType } from "../framework/define/PublicEnum";
-import { LoaderDef } from "../framework/loader/LoaderDef";
 import { NodeUtils } from "../framework/utils/NodeUtils";
-import { BaseScene } from "../framework/view/BaseScene";
-import { AdButton } from "../ui/AdButton";
 import { AvatarNode } from "../ui/AvatarNode";
 import { ItemNode } from "../ui/ItemNode";
-import { placeNewRecord, playNewRecordShow, twinkleStars } from "../ui/resultEffects";
-import type { ShowActGroup } from "../ui/ShowActGroup";
+import { placeNewRecord, playNewRecordShow } from "../ui/resultEffects";
 import { UiNumLabel } from "../ui/UiNumLabel";
+import { CompetitionEndScene } from "./CompetitionEndScene";
 import { homeCupCtrl } from "./HomeCupCtrl";
 
 /** Where the upload of a cup run stands. */
@@ -28,21 +22,16 @@ export enum CupUploadState {
   failed = 3,
 }
 
-/** Seconds until the buttons work, without and with a new record. */
-const openingDelay = 0.5;
-const newRecordOpeningDelay = 1.2;
-const newRecordSoundAt = 1.15;
+/** The widest the player's name runs beside the face before it shrinks: the rest of the ranking panel. */
+const nameWidth = 270;
 
 /**
  * The result of a cup run: the score against the period's best, the upload of a new best with the rank and the
  * reward to come (or why the score could not be taken), a rewarded video for diamonds, home and another run.
  */
-export class CupEndScene extends BaseScene {
+export class CupEndScene extends CompetitionEndScene {
   static readonly className = "CupEndScene";
-  effectNode = this.autoProperty();
   scoreLabel = this.autoProperty(UiNumLabel);
-  newRecord = this.autoProperty();
-  bestScoreLabel = this.autoProperty(Label);
   item = this.autoProperty();
   itemView = this.autoProperty();
   rankNumLabel = this.autoProperty(Label);
@@ -52,20 +41,7 @@ export class CupEndScene extends BaseScene {
   rewardItemNode = this.autoProperty(ItemNode);
   loadingNode = this.autoProperty();
   expiredLabel = this.autoProperty(Label);
-  adButton = this.autoProperty(AdButton);
-  adNumLabel = this.autoProperty(Label);
-  homeButton = this.autoProperty();
-  restartButton = this.autoProperty();
-  /** The parts that come in once the opening is over. */
-  showActGroup: ShowActGroup | null = null;
-  blockButtonClick = true;
   uploadState = CupUploadState.finish;
-
-  override onLoad(): void {
-    super.onLoad();
-    this.blockButtonClick = true;
-    S.platform?.showBannerAd();
-  }
 
   override start(): void {
     super.start();
@@ -74,9 +50,7 @@ export class CupEndScene extends BaseScene {
     const isPeriodOver = runListId === null || runListId !== cup.list.listId;
     if (!isPeriodOver) this.observe(homeCupCtrl.postUploadScore, (ok, isExpired) => this.onUpload(ok, isExpired));
     this.observe(homeCupCtrl.postMyInfoChange, () => this.showState());
-    const platform = S.platform;
-    if (platform) this.observe(platform.post1AdAwardSuccess, () => this.onAdAward(), AdAwardType.cup_end);
-    if (this.adNumLabel) this.adNumLabel.string = `+${InitConfig.ad_award_diamond}`;
+    this.offerAdDiamonds(AdAwardType.cup_end);
 
     const score = S.gameCtrl?.getCurGameScore() ?? 0;
     const best = cup.list.myRankUser.value;
@@ -86,21 +60,12 @@ export class CupEndScene extends BaseScene {
       if (isNewRecord) scoreLabel.widthChangeCallback = (width) => placeNewRecord(this.newRecord, width);
       scoreLabel.setNumber(score);
     }
-    let delay = openingDelay;
     if (this.newRecord) this.newRecord.active = false;
-    if (isNewRecord) {
-      this.scheduleOnce(() => playNewRecordShow(this.newRecord), openingDelay);
-      this.scheduleOnce(() => S.audioManager?.playSound(LoaderDef.sound.end_new_record), newRecordSoundAt);
-      delay = newRecordOpeningDelay;
-    }
-    this.scheduleOnce(() => (this.blockButtonClick = false), delay);
     if (this.bestScoreLabel) {
       this.bestScoreLabel.node.active = best > 0;
       if (best > 0) NodeUtils.setTextLabelLanguage(this.bestScoreLabel, "Best score:%s", best);
     }
-    this.adButton?.init(AdAwardType.cup_end, AdType.video);
-    S.audioManager?.playSound(LoaderDef.sound.stars_twinkling);
-    twinkleStars(this, this.effectNode);
+    const delay = this.playOpening(isNewRecord, () => playNewRecordShow(this.newRecord));
 
     if (isPeriodOver) {
       this.uploadState = CupUploadState.expired;
@@ -114,16 +79,6 @@ export class CupEndScene extends BaseScene {
     this.showActGroup?.show(true, false, delay);
   }
 
-  override onDestroy(): void {
-    S.platform?.hideBannerAd();
-    super.onDestroy();
-  }
-
-  homeButtonClick(): void {
-    if (this.blockButtonClick) return;
-    S.leader?.loadScene(SceneType.HomeScene);
-  }
-
   /** Another cup run: the run controller takes the lives again, or offers them and the scene stays. */
   restartButtonClick(): void {
     if (this.blockButtonClick) return;
@@ -134,11 +89,6 @@ export class CupEndScene extends BaseScene {
     if (!ok) this.uploadState = CupUploadState.failed;
     else this.uploadState = isExpired ? CupUploadState.expired : CupUploadState.finish;
     this.showState();
-  }
-
-  private onAdAward(): void {
-    const from = this.adButton?.node.worldPosition;
-    if (from) S.effectManager?.showGetRewardFlyEffect([ItemType.diamond, InitConfig.ad_award_diamond], from);
   }
 
   /** The ranking block, the loading or the reason why the score was not taken. */
@@ -160,7 +110,7 @@ export class CupEndScene extends BaseScene {
     const me = homeCupCtrl.getInfo().list.myRankUser;
     if (this.rankNumLabel) this.rankNumLabel.string = homeCupCtrl.getRankString(me.rank);
     this.avatarNode?.setInfo(me.avatar, me.genderType, me.country);
-    if (this.nameLabel) this.nameLabel.string = me.name;
+    if (this.nameLabel) NodeUtils.setLabelLimitWidth(this.nameLabel, nameWidth, me.name);
     const reward = me.rewardInfo?.reward ?? null;
     if (this.rewardNode) this.rewardNode.active = !!reward;
     if (reward) this.rewardItemNode?.setData(reward);

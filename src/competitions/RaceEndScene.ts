@@ -1,63 +1,33 @@
 import { registerComponent } from "../engine/core/registry";
 import { Label } from "../engine/ui/Label";
 import { UITransform } from "../engine/ui/UITransform";
-import { ItemType } from "../framework/config/ConfigEnum";
-import { InitConfig } from "../framework/config/InitConfig";
 import { S } from "../framework/core/Singletons";
-import { AdAwardType, AdType } from "../framework/define/GameEnum";
-import { SceneType } from "../framework/define/PublicEnum";
-import { LoaderDef } from "../framework/loader/LoaderDef";
+import { AdAwardType } from "../framework/define/GameEnum";
 import { NodeUtils } from "../framework/utils/NodeUtils";
-import { BaseScene } from "../framework/view/BaseScene";
-import { AdButton } from "../ui/AdButton";
-import { placeNewRecord, playNewRecordShow, twinkleStars } from "../ui/resultEffects";
-import type { ShowActGroup } from "../ui/ShowActGroup";
+import { placeNewRecord, playNewRecordShow } from "../ui/resultEffects";
+import { CompetitionEndScene } from "./CompetitionEndScene";
 import { HomeRaceCtrl, homeRaceCtrl, type HomeRaceInfo } from "./HomeRaceCtrl";
-
-/** Seconds until the buttons work, without and with a new record, and when the record's sound plays. */
-const openingDelay = 0.5;
-const newRecordOpeningDelay = 1.2;
-const newRecordSoundAt = 1.15;
 
 /**
  * The result of a speed race: the speed reached against the player's best and the champion's, the upload of a new
  * best, a rewarded video for diamonds, home and another race.
  */
-export class RaceEndScene extends BaseScene {
+export class RaceEndScene extends CompetitionEndScene {
   static readonly className = "RaceEndScene";
-  effectNode = this.autoProperty();
   titleLabel = this.autoProperty(Label);
   encourageLabel = this.autoProperty(Label);
   scoreLabel = this.autoProperty(Label);
-  newRecord = this.autoProperty();
-  bestScoreLabel = this.autoProperty(Label);
   championScoreLabel = this.autoProperty(Label);
-  adButton = this.autoProperty(AdButton);
-  adNumLabel = this.autoProperty(Label);
-  homeButton = this.autoProperty();
-  restartButton = this.autoProperty();
   bottomNode = this.autoProperty();
-  /** The parts that come in once the opening is over. */
-  showActGroup: ShowActGroup | null = null;
-  /** True until the opening is over. */
-  blockButtonClick = true;
   /** This run's speed. */
   myScore = 0;
   private info: HomeRaceInfo | null = null;
-
-  override onLoad(): void {
-    super.onLoad();
-    this.blockButtonClick = true;
-    S.platform?.showBannerAd();
-  }
 
   override start(): void {
     super.start();
     const info = homeRaceCtrl.getCurPlayingInfo();
     this.info = info;
-    const platform = S.platform;
-    if (platform) this.observe(platform.post1AdAwardSuccess, () => this.onAdAward(), AdAwardType.race_end);
-    if (this.adNumLabel) this.adNumLabel.string = `+${InitConfig.ad_award_diamond}`;
+    this.offerAdDiamonds(AdAwardType.race_end);
     if (this.encourageLabel) NodeUtils.setTextLabelLanguage(this.encourageLabel, "Come on, you can do better.");
     this.myScore = S.gameCtrl?.curRaceTileSpeed ?? 0;
     if (this.scoreLabel) this.scoreLabel.string = homeRaceCtrl.userValueConvertToString(this.myScore);
@@ -85,13 +55,6 @@ export class RaceEndScene extends BaseScene {
 
     const best = info.myRankUser.value;
     const isNewRecord = this.myScore > best;
-    let delay = openingDelay;
-    if (isNewRecord) {
-      this.scheduleOnce(() => this.showNewRecord(), openingDelay);
-      this.scheduleOnce(() => S.audioManager?.playSound(LoaderDef.sound.end_new_record), newRecordSoundAt);
-      delay = newRecordOpeningDelay;
-    }
-    this.scheduleOnce(() => (this.blockButtonClick = false), delay);
     if (this.bestScoreLabel) {
       this.bestScoreLabel.node.active = best > 0;
       if (best > 0) this.bestScoreLabel.string = this.speedLine("Best speed:", best);
@@ -99,22 +62,10 @@ export class RaceEndScene extends BaseScene {
     // A first race has no best: the champion's line takes the middle of the panel.
     const champion = this.championScoreLabel?.node;
     if (champion && best <= 0) champion.setPosition(champion.position.x, 0);
-    this.adButton?.init(AdAwardType.race_end, AdType.video);
-    S.audioManager?.playSound(LoaderDef.sound.stars_twinkling);
-    twinkleStars(this, this.effectNode);
+    const delay = this.playOpening(isNewRecord, () => this.showNewRecord());
     homeRaceCtrl.getRanks(info.id, 1, 1);
     if (isNewRecord) homeRaceCtrl.uploadScore(info.id, this.myScore);
     this.showActGroup?.show(true, false, delay);
-  }
-
-  override onDestroy(): void {
-    S.platform?.hideBannerAd();
-    super.onDestroy();
-  }
-
-  homeButtonClick(): void {
-    if (this.blockButtonClick) return;
-    S.leader?.loadScene(SceneType.HomeScene);
   }
 
   /** Another run of the same race: the run controller takes the lives again, or offers them and the scene stays. */
@@ -138,11 +89,6 @@ export class RaceEndScene extends BaseScene {
     if (label) NodeUtils.labelUpdateSize(label);
     placeNewRecord(this.newRecord, label?.node.getComponent(UITransform)?.width ?? 0);
     playNewRecordShow(this.newRecord);
-  }
-
-  private onAdAward(): void {
-    const from = this.adButton?.node.worldPosition;
-    if (from) S.effectManager?.showGetRewardEffect([ItemType.diamond, InitConfig.ad_award_diamond], from);
   }
 }
 registerComponent(RaceEndScene, RaceEndScene.className);

@@ -1,6 +1,7 @@
 /**
- * Loads every component the game's scenes and prefabs name, so that each is registered under its name before a
- * scene or prefab description is built (gameComponents.test.ts checks the list against the descriptions).
+ * Loads every component outside the competitions that the game's scenes and prefabs name, so that each is registered
+ * under its name before a scene or prefab description is built. The competitions' own list is beside it in
+ * competitions/competitionComponents.ts; gameComponents.test.ts checks both lists against the descriptions.
  */
 import "../framework/tip/AlertView";
 import "../framework/tip/ConfirmView";
@@ -90,11 +91,3 @@ import "../services/AppViewItem";
 import "../services/BuyDiamondsView";
 import "../services/BuyLifesView";
 import "../services/CommentView";
-import "../competitions/GeneralRankView";
-import "../competitions/GeneralRankViewItem";
-import "../competitions/HomeChallengeRace";
-import "../competitions/HomeChallengeRaceItem";
-import "../competitions/RaceRankView";
-import "../competitions/RaceRankViewItem";
-import "../competitions/RaceRankViewTabbarItem";
-import "../competitions/RaceEndScene";

@@ -53,7 +53,7 @@ export class FinishGameScene extends BaseScene {
 
   override onLoad(): void {
     super.onLoad();
-    platformBanner(true);
+    S.platform?.showBannerAd();
   }
 
   override start(): void {
@@ -122,7 +122,7 @@ export class FinishGameScene extends BaseScene {
   }
 
   override onDestroy(): void {
-    platformBanner(false);
+    S.platform?.hideBannerAd();
     super.onDestroy();
   }
 
@@ -207,11 +207,4 @@ function playStar(icon: Node | null, effect: Node | null): void {
 
 function playSound(sound: (typeof LoaderDef.sound)[keyof typeof LoaderDef.sound]): void {
   S.audioManager?.playSound(sound);
-}
-
-/** The banner ad while the result is up. */
-function platformBanner(show: boolean): void {
-  const platform = S.platform as Partial<{ showBannerAd(): void; hideBannerAd(): void }> | undefined;
-  if (show) platform?.showBannerAd?.();
-  else platform?.hideBannerAd?.();
 }

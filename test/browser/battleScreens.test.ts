@@ -3,23 +3,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
 import { ViewType } from "../../src/framework/define/ViewType";
-import { canRun, openPage, results, root, useChromium } from "./pageKit";
+import { buildTestPage, canRun, openPage, results, testPagePath, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "battle-page";
 
-async function buildBattlePage(): Promise<void> {
-  const { build } = await import("vite");
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir: join(root, "dist", pageDir),
-      emptyOutDir: true,
-      rollupOptions: { input: join(root, "test/browser/screens/battlePage.html") },
-    },
-  });
+function buildBattlePage(): Promise<void> {
+  return buildTestPage(pageDir, "test/browser/screens/battlePage.ts", "The battle screens over the game");
 }
 
 async function step(page: Page, frames: number): Promise<void> {
@@ -53,7 +43,7 @@ describe.skipIf(!canRun)("the battle screens in Chromium", () => {
   }
 
   async function openGame(problems: string[]): Promise<Page> {
-    const page = await openPage(browser(), `${pageDir}/test/browser/screens/battlePage.html?manual=1`, problems);
+    const page = await openPage(browser(), testPagePath(pageDir, "manual=1"), problems);
     let started = false;
     for (let i = 0; i < 1200 && !started; i += 10) {
       await step(page, 10);

@@ -3,13 +3,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ViewType } from "../../src/framework/define/ViewType";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { buildTestPage, canRun, openPage, results, useChromium } from "./pageKit";
+import { buildTestPage, testPagePath, canRun, openPage, results, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "dialogs-page";
 
 async function buildDialogPage(): Promise<void> {
-  await buildTestPage(pageDir, "test/browser/screens/dialogPage.html");
+  await buildTestPage(pageDir, "test/browser/screens/dialogPage.ts", "Player dialogs over the game");
 }
 
 /** Steps frames, a batch at a time so that fetches can report, until the predicate holds in the page. */
@@ -26,7 +26,7 @@ describe.skipIf(!canRun)("the player dialogs in Chromium", () => {
 
   /** Starts the game, waits for the first scene after loading and opens the dialog over it. */
   async function openDialog(type: ViewType, problems: string[], ...args: unknown[]): Promise<Page> {
-    const page = await openPage(browser(), `${pageDir}/test/browser/screens/dialogPage.html?manual=1`, problems);
+    const page = await openPage(browser(), testPagePath(pageDir, "manual=1"), problems);
     expect(await stepUntil(page, () => ["StartScene", "HomeScene"].includes(window.__dialogs!.scene()))).toBe(true);
     await page.evaluate(([t, more]) => window.__dialogs!.show(t as ViewType, ...(more as unknown[])), [type, args]);
     expect(await stepUntil(page, () => false, 90)).toBe(false);

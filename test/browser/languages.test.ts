@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
 import { LanguageConfig, languageKeys, type LanguageKey } from "../../src/framework/config/LanguageConfig";
 import { ViewType } from "../../src/framework/define/ViewType";
-import { buildTestPage, canRun, openPage, results, root, useChromium } from "./pageKit";
+import { buildTestPage, testPagePath, canRun, openPage, results, root, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "gallery-page";
@@ -13,7 +13,7 @@ const pageDir = "gallery-page";
 const gallery = join(results, "languages");
 
 async function buildGalleryPage(): Promise<void> {
-  await buildTestPage(pageDir, "test/browser/screens/galleryPage.html");
+  await buildTestPage(pageDir, "test/browser/screens/galleryPage.ts", "Quavrelle");
   mkdirSync(gallery, { recursive: true });
 }
 
@@ -89,11 +89,7 @@ describe.skipIf(!canRun)("the screens in every language, in Chromium", () => {
     "draws the home index, the songs page, the settings, the battle room and a result in %s",
     async (column, id) => {
       const problems: string[] = [];
-      const page = await openPage(
-        browser(),
-        `${pageDir}/test/browser/screens/galleryPage.html?manual=1&lang=${id}`,
-        problems,
-      );
+      const page = await openPage(browser(), testPagePath(pageDir, `manual=1&lang=${id}`), problems);
       expect(await stepUntil(page, sceneIs, "HomeScene")).toBe(true);
       // The index page arrives with its list, and the booth's ball with the skin's prefab.
       for (const path of ["listView/view/content/homeSongItem", "booth/stand/ball"]) {

@@ -17,18 +17,35 @@ export { root };
 
 export type RGBA = [number, number, number, number];
 
+/** The game's page, and in it what a test page puts in its place: the title and the entry script. */
+const shell = "index.html";
+const shellTitle = "<title>Quavrelle</title>";
+const shellEntry = 'src="/src/main.ts"';
+
 /**
- * Builds a test page (its HTML entry, a path from the project root) into dist/<pageDir>, inside the served dist/ so
- * that it reads the same asset bundle as the game.
+ * Builds a test page into dist/<pageDir>, inside the served dist/ so that it reads the same asset bundle as the
+ * game: the game's own page with the test page's title and entry script (a path from the project root).
  */
-export async function buildTestPage(pageDir: string, html: string): Promise<void> {
+export async function buildTestPage(pageDir: string, entry: string, title: string): Promise<void> {
   const { build } = await import("vite");
+  const html = (page: string): string => {
+    if (!page.includes(shellTitle) || !page.includes(shellEntry)) {
+      throw new Error(`${shell} no longer has ${shellTitle} and ${shellEntry} for the test pages to replace`);
+    }
+    return page.replace(shellTitle, `<title>${title}</title>`).replace(shellEntry, `src="/${entry}"`);
+  };
   await build({
     root,
     configFile: join(root, "vite.config.ts"),
     logLevel: "warn",
-    build: { outDir: join(root, "dist", pageDir), emptyOutDir: true, rollupOptions: { input: join(root, html) } },
+    plugins: [{ name: "test-page", transformIndexHtml: { order: "pre", handler: html } }],
+    build: { outDir: join(root, "dist", pageDir), emptyOutDir: true, rollupOptions: { input: join(root, shell) } },
   });
+}
+
+/** The address of the test page built into dist/<pageDir>, with the query when given (without its "?"). */
+export function testPagePath(pageDir: string, query = ""): string {
+  return `${pageDir}/${shell}${query ? `?${query}` : ""}`;
 }
 
 /**
@@ -236,21 +253,6 @@ export async function tap(page: Page, path: string): Promise<void> {
   await page.evaluate(() => window.__engine!.step(1, 1 / 60));
 }
 
-/** Builds a test page of test/browser/screens into dist/<dir>, so that it reads the served asset bundle. */
-export async function buildScreenPage(dir: string, html: string): Promise<void> {
-  const { build } = await import("vite");
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir: join(root, "dist", dir),
-      emptyOutDir: true,
-      rollupOptions: { input: join(root, "test/browser/screens", html) },
-    },
-  });
-}
-
 /** The page's leaderboard requests to `rankUrl` go to the local leaderboard server, which trusts only its own CA. */
 export async function routeRanks(page: Page, s: TestServers, rankUrl: string): Promise<void> {
   const fetchWithCa = createNodeFetch([s.caPem!]);
@@ -264,4 +266,34 @@ export async function routeRanks(page: Page, s: TestServers, rankUrl: string): P
     });
     await route.fulfill({ status: reply.status, contentType: "application/json", body: await reply.text() });
   });
+}
+
+/**
+ * The texts drawn inside a node's box, top to bottom: the labels of a row or a block, told apart from the same
+ * texts elsewhere on the screen. Empty when the node is missing.
+ */
+export async function textsIn(page: Page, path: string): Promise<string[]> {
+  return page.evaluate((p) => {
+    const box = window.__engine!.findNode(p);
+    if (!box) return [];
+    const canvas = document.getElementById("game") as HTMLCanvasElement;
+    const r = canvas.getBoundingClientRect();
+    // Draw items are in canvas pixels; boxes in CSS pixels of the page.
+    const css = r.width / canvas.width;
+    const found: { y: number; text: string }[] = [];
+    for (const item of window.__engine!.displayList()) {
+      if (item.kind !== "label" || item.pts.length < 2) continue;
+      let sx = 0;
+      let sy = 0;
+      for (let i = 0; i < item.pts.length; i += 2) {
+        sx += item.pts[i]!;
+        sy += item.pts[i + 1]!;
+      }
+      const x = r.left + ((sx * 2) / item.pts.length) * css;
+      const y = r.top + ((sy * 2) / item.pts.length) * css;
+      if (x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height)
+        found.push({ y, text: item.text ?? "" });
+    }
+    return found.sort((a, b) => a.y - b.y).map((f) => f.text);
+  }, path);
 }

@@ -6,7 +6,8 @@ import { ViewType } from "../../src/framework/define/ViewType";
 import { testCertsOrSkip } from "../servers/certs";
 import { startTestServers, type TestServers } from "../servers/testServers";
 import {
-  buildScreenPage,
+  buildTestPage,
+  testPagePath,
   canRun,
   openPage,
   playRun,
@@ -63,7 +64,9 @@ async function stepUntilShown(page: Page, path: string, maxFrames: number): Prom
 }
 
 describe.skipIf(!canRun || !certs)("a speed race in Chromium", () => {
-  const browser = useChromium(() => buildScreenPage(pageDir, "rankPage.html"));
+  const browser = useChromium(() =>
+    buildTestPage(pageDir, "test/browser/screens/rankPage.ts", "The star leaderboard over the game"),
+  );
 
   it("shows the race cards, plays race 1 to a fall, ends in its result and ranks the speed", async () => {
     const s = servers!;
@@ -72,7 +75,7 @@ describe.skipIf(!canRun || !certs)("a speed race in Chromium", () => {
       ["Ann", "Bo", "Cy"].map((name, i) => ({ value: 30000 - i * 2500, name, avatar: String(i + 3), country: 33 })),
     );
     const problems: string[] = [];
-    const path = `${pageDir}/test/browser/screens/rankPage.html?manual=1&rankUrl=${encodeURIComponent(rankUrl)}`;
+    const path = testPagePath(pageDir, `manual=1&rankUrl=${encodeURIComponent(rankUrl)}`);
     const page = await openPage(browser(), path, problems, 15_000, undefined, (p) => routeRanks(p, s, rankUrl));
     // A returning player: the launch goes to the home scene.
     await page.evaluate(() => localStorage.setItem("quavrelle:26", "0"));

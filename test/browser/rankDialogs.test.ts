@@ -5,7 +5,7 @@ import type { DrawInfo } from "../../src/engine/boot/browser";
 import { ViewType } from "../../src/framework/define/ViewType";
 import { testCertsOrSkip } from "../servers/certs";
 import { startTestServers, type TestServers } from "../servers/testServers";
-import { buildScreenPage, canRun, openPage, results, routeRanks, useChromium } from "./pageKit";
+import { buildTestPage, testPagePath, canRun, openPage, results, routeRanks, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "ranks-page";
@@ -13,7 +13,7 @@ const pageDir = "ranks-page";
 const rankUrl = "https://leaderboard.quavrelle.test/";
 
 function buildRankPage(): Promise<void> {
-  return buildScreenPage(pageDir, "rankPage.html");
+  return buildTestPage(pageDir, "test/browser/screens/rankPage.ts", "The star leaderboard over the game");
 }
 
 const certs = canRun ? testCertsOrSkip("star leaderboard in Chromium") : null;
@@ -48,7 +48,7 @@ describe.skipIf(!canRun || !certs)("the leaderboards in Chromium", () => {
       })),
     );
     const problems: string[] = [];
-    const path = `${pageDir}/test/browser/screens/rankPage.html?manual=1&rankUrl=${encodeURIComponent(rankUrl)}`;
+    const path = testPagePath(pageDir, `manual=1&rankUrl=${encodeURIComponent(rankUrl)}`);
     const page = await openPage(browser(), path, problems, 15_000, undefined, (p) => routeRanks(p, s, rankUrl));
     let started = false;
     for (let i = 0; i < 1200 && !started; i += 10) {
@@ -96,7 +96,7 @@ describe.skipIf(!canRun || !certs)("the leaderboards in Chromium", () => {
       })),
     );
     const problems: string[] = [];
-    const path = `${pageDir}/test/browser/screens/rankPage.html?manual=1&rankUrl=${encodeURIComponent(rankUrl)}`;
+    const path = testPagePath(pageDir, `manual=1&rankUrl=${encodeURIComponent(rankUrl)}`);
     const page = await openPage(browser(), path, problems, 15_000, undefined, (p) => routeRanks(p, s, rankUrl));
     const stepUntil = async (test: () => Promise<boolean>, frames = 600): Promise<boolean> => {
       for (let i = 0; i < frames; i += 5) {

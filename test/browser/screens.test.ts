@@ -2,13 +2,13 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { buildTestPage, canRun, cornerRadii, openPage, pixel, results, useChromium } from "./pageKit";
+import { buildTestPage, testPagePath, canRun, cornerRadii, openPage, pixel, results, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "screens-page";
 
 async function buildAlertPage(): Promise<void> {
-  await buildTestPage(pageDir, "test/browser/screens/alertPage.html");
+  await buildTestPage(pageDir, "test/browser/screens/alertPage.ts", "Alert over a scene");
 }
 
 /** The texts the page draws now. */
@@ -22,7 +22,7 @@ describe.skipIf(!canRun)("the alert dialog in Chromium", () => {
 
   /** Opens the page with a dialog and plays its show to the end once its button has arrived over fetch. */
   async function openDialog(query: string, button: string, problems: string[]): Promise<Page> {
-    const page = await openPage(browser(), `${pageDir}/test/browser/screens/alertPage.html?manual=1${query}`, problems);
+    const page = await openPage(browser(), testPagePath(pageDir, `manual=1${query}`), problems);
     await page.waitForFunction(
       (path) => {
         window.__engine!.step(1, 1 / 60);

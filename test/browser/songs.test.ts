@@ -2,13 +2,13 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { buildTestPage, canRun, openPage, pixel, results, useChromium } from "./pageKit";
+import { buildTestPage, testPagePath, canRun, openPage, pixel, results, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "songs-page";
 
 async function buildSongsPage(): Promise<void> {
-  await buildTestPage(pageDir, "test/browser/screens/songsPage.html");
+  await buildTestPage(pageDir, "test/browser/screens/songsPage.ts", "Songs page");
 }
 
 function texts(items: readonly DrawInfo[]): string[] {
@@ -20,7 +20,7 @@ describe.skipIf(!canRun)("the songs page in Chromium", () => {
 
   /** Opens the page and steps until its list has its cells and their pictures. */
   async function openSongs(problems: string[]): Promise<Page> {
-    const page = await openPage(browser(), `${pageDir}/test/browser/screens/songsPage.html?manual=1`, problems);
+    const page = await openPage(browser(), testPagePath(pageDir, "manual=1"), problems);
     await page.waitForFunction(
       () => {
         window.__engine!.step(1, 1 / 60);

@@ -1,13 +1,13 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { buildTestPage, canRun, openPage, results, useChromium } from "./pageKit";
+import { buildTestPage, testPagePath, canRun, openPage, results, useChromium } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "text-page";
 
 async function buildTextPage(): Promise<void> {
-  await buildTestPage(pageDir, "test/browser/text/textPage.html");
+  await buildTestPage(pageDir, "test/browser/text/textPage.ts", "Labels in every script");
 }
 
 /** Per canvas pixel of a node's box: 1 where the pixel is ink (dark), 0 where it is the white page. */
@@ -68,7 +68,7 @@ describe.skipIf(!canRun)("label text in Chromium", () => {
 
   it("draws an Arabic label right to left, its first word at the right, and has fonts for every script", async () => {
     const problems: string[] = [];
-    const page = await openPage(browser(), `${pageDir}/test/browser/text/textPage.html?manual=1`, problems);
+    const page = await openPage(browser(), testPagePath(pageDir, "manual=1"), problems);
     await page.evaluate(() => window.__engine!.step(2, 1 / 60));
     await page.screenshot({ path: join(results, "text-scripts.png") });
 

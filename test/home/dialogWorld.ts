@@ -16,7 +16,6 @@ import type { ViewType } from "../../src/framework/define/ViewType";
 import { TipCtrl } from "../../src/framework/tip/TipCtrl";
 import { BaseScene } from "../../src/framework/view/BaseScene";
 import { viewManager } from "../../src/framework/view/ViewManager";
-import "../../src/competitions/competitionComponents";
 import "../../src/home/gameComponents";
 import "../../src/competitions/competitionComponents";
 import { captureLogs } from "../logs";

@@ -12,7 +12,6 @@ import { MemoryStore } from "../../src/engine/platform/storage";
 import { S } from "../../src/framework/core/Singletons";
 import { SceneType } from "../../src/framework/define/PublicEnum";
 import { Game } from "../../src/run/Game";
-import "../../src/competitions/competitionComponents";
 import "../../src/home/gameComponents";
 import "../../src/competitions/competitionComponents";
 import { distAssets } from "../run/sceneWorld";

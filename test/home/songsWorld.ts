@@ -13,7 +13,6 @@ import { UITransform } from "../../src/engine/ui/UITransform";
 import { leader } from "../../src/framework/core/Leader";
 import { LoaderDef } from "../../src/framework/loader/LoaderDef";
 import { HomeSongs } from "../../src/home/HomeSongs";
-import "../../src/competitions/competitionComponents";
 import "../../src/home/gameComponents";
 import "../../src/competitions/competitionComponents";
 import { distAssets } from "../run/sceneWorld";

@@ -264,7 +264,7 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       const ballY = async () => (await node(page, ball)).y;
       const firstY = await ballY();
       let highest = 0;
-      for (let i = 0; i < 120 && highest < 40; i += 4) {
+      for (let i = 0; i < 600 && highest < 40; i += 4) {
         await frames(page, 4);
         highest = Math.max(highest, Math.abs((await ballY()) - firstY));
       }

@@ -4,8 +4,10 @@
  */
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { buildCfgTables } from "./cfg-tables";
+import { buildCfgTables, textSizesModule } from "./cfg-tables";
 import { cfgOutDir, cfgTableFile, readCfgSources } from "./cfg-sources";
+
+const textSizesFile = new URL("../src/framework/cfg/CfgTextSizes.ts", import.meta.url);
 
 function readOrNull(file: URL): string | null {
   try {
@@ -24,11 +26,12 @@ function main(): number {
   }
   let stale = 0;
   if (!check) mkdirSync(cfgOutDir, { recursive: true });
-  for (const [table, text] of tables) {
-    const file = cfgTableFile(table);
+  const outputs: [string, URL, string][] = [...tables].map(([table, text]) => [table, cfgTableFile(table), text]);
+  outputs.push(["the text table sizes", textSizesFile, textSizesModule(tables)]);
+  for (const [what, file, text] of outputs) {
     if (check) {
       if (readOrNull(file) !== text) {
-        console.error(`error build-cfg ${table} is not up to date; run npm run build:cfg`);
+        console.error(`error build-cfg ${what} is not up to date; run npm run build:cfg`);
         stale++;
       }
     } else writeFileSync(file, text, "utf8");

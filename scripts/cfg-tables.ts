@@ -379,3 +379,16 @@ export function buildCfgTables(sources: CfgSources): CfgBuild {
   );
   return { tables, errors, notes, translations: report };
 }
+
+/** The text tables, whose row counts follow their sources. */
+export const textCfgTypes = [CfgType.CfgLanguageMsg, CfgType.CfgLanguageSong] as const;
+
+/** The module that tells the game how many rows the built text tables hold. */
+export function textSizesModule(tables: ReadonlyMap<CfgType, string>): string {
+  const sizes = textCfgTypes.map((t) => `${t}: ${(tables.get(t) ?? "").split("\n").filter(Boolean).length}`);
+  return [
+    "// Written by scripts/build-cfg.ts from assets/cfg-src (npm run build:cfg): the rows of the built text tables.",
+    `export const CfgTextSizes = { ${sizes.join(", ")} } as const;`,
+    "",
+  ].join("\n");
+}

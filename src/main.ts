@@ -1,5 +1,6 @@
 // Browser entry point: starts the engine in the page and opens the launch scene; "?demo=1" shows the engine's demo.
-// A development or test build also honours "?run=<song>" (a song's run straight away) and "?manual=1".
+// A development or test build also honours "?run=<song>" (a song's run straight away), "?manual=1"
+// and "?seed=<n>".
 import { registerArtModules } from "./engine/assets/FrameRecipe";
 import { bootBrowser } from "./engine/boot/browser";
 import { buildDemoScene, loadDemoAssets, type DemoAudioLog } from "./engine/demo/demoScene";
@@ -23,7 +24,7 @@ registerArtModules(import.meta.glob<{ default?: unknown }>("/assets/art/**/*.ts"
 const canvas = document.getElementById("game");
 if (canvas instanceof HTMLCanvasElement) {
   const switches = readPageSwitches(location.search);
-  const engine = bootBrowser({ canvas, manual: switches.manual });
+  const engine = bootBrowser({ canvas, manual: switches.manual, seed: switches.seed ?? undefined });
   const params = new URLSearchParams(location.search);
   if (switches.run !== null) {
     // A song's run straight away (browser tests and layout checks).

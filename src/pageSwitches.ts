@@ -8,9 +8,11 @@ export interface PageSwitches {
   auto: boolean;
   /** `?manual=1`: the frame loop stops once the page is ready and a test drives the frames (`window.__engine`). */
   manual: boolean;
+  /** `?seed=<whole number>`: the random source's seed, so that two test pages draw apart; null for the default. */
+  seed: number | null;
 }
 
-const none: PageSwitches = Object.freeze({ run: null, auto: false, manual: false });
+const none: PageSwitches = Object.freeze({ run: null, auto: false, manual: false, seed: null });
 
 /**
  * The page switches of the address's query, honoured only when the build allows them (`isPageSwitches` of
@@ -24,5 +26,6 @@ export function readPageSwitches(search: string, honoured: boolean = Config.isPa
     run: run === null ? null : Number(run) || 0,
     auto: run !== null && params.get("auto") === "1",
     manual: params.get("manual") === "1",
+    seed: /^\d{1,9}$/.test(params.get("seed") ?? "") ? Number(params.get("seed")) : null,
   };
 }

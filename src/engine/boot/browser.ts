@@ -45,6 +45,11 @@ export interface BrowserOptions {
    * only in a development or test build: a test drives the frames.
    */
   manual?: boolean;
+  /**
+   * The random source's seed. A player's page draws one from the platform's entropy, so that two players do not
+   * draw the same numbers; a manual page uses 1 unless a test gives another (a second player of one test).
+   */
+  seed?: number;
 }
 
 /** A node as the manual-mode driver reports it: its box in CSS pixels of the page. */
@@ -102,6 +107,11 @@ declare global {
   }
 }
 
+/** A seed from the platform's entropy. */
+function entropySeed(): number {
+  return crypto.getRandomValues(new Uint32Array(1))[0]!;
+}
+
 /**
  * Starts the engine in the page: sys from the navigator, `localStorage` under the game's prefix, WebAudio, the
  * asset bundle over fetch, the canvas sized to the page, pointer events as touches, Escape as the back key, page
@@ -114,7 +124,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserEngine {
   // Manual runs are reproducible: a clock that moves only with the frames and a fixed random seed.
   const clock: Clock = manual ? new FakeClock(1.7e9) : realClock;
   sys.setClock(clock);
-  if (manual) setRandomSource(seeded(1));
+  setRandomSource(seeded(opts.seed ?? (manual ? 1 : entropySeed())));
   const storage = openStorage();
   sys.configure({
     isNative: false,

@@ -3,6 +3,7 @@
 import type { ItemPair } from "../config/ConfigEnum";
 import { languageKeys, type LanguageKey } from "../config/LanguageConfig";
 import { LoaderDef, type LoaderInfo } from "../loader/LoaderDef";
+import { CfgTextSizes } from "./CfgTextSizes";
 
 export enum CfgType {
   CfgSong = "CfgSong",
@@ -174,18 +175,18 @@ export const CfgData: { [T in CfgType]: CfgDataInfo<CfgRowMap[T]> } = {
   [CfgType.CfgAchievementUnlockSong]: achievement(cfg.CfgAchievementUnlockSong),
   [CfgType.CfgAchievementCostDiamond]: achievement(cfg.CfgAchievementCostDiamond),
   [CfgType.CfgAchievementCup]: achievement(cfg.CfgAchievementCup),
-  // The language tables grow with the texts of assets/cfg-src; the table build test keeps these sizes true.
+  // The language tables grow with the texts of assets/cfg-src; the table build writes their sizes.
   [CfgType.CfgLanguageMsg]: {
     loaderInfo: cfg.CfgLanguageMsg,
     idIndex: 0,
-    size: 229,
+    size: CfgTextSizes.CfgLanguageMsg,
     mapping: languageMapping,
     columns: languageColumns,
   },
   [CfgType.CfgLanguageSong]: {
     loaderInfo: cfg.CfgLanguageSong,
     idIndex: 0,
-    size: 321,
+    size: CfgTextSizes.CfgLanguageSong,
     mapping: languageMapping,
     columns: languageColumns,
   },

@@ -154,11 +154,20 @@ function stock(page: Page): Promise<Stock> {
 describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
   const browser = useChromium(prepare);
 
-  async function openPlayer(name: string): Promise<Player> {
+  /** Opens a player's page; a second player's random numbers are seeded apart from the first's. */
+  async function openPlayer(name: string, seed = 1): Promise<Player> {
     const problems: string[] = [];
     const consoleLines: string[] = [];
     const context = await browser().newContext({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
-    const page = await openPage(context, `${pageDir}/?manual=1`, problems, 20_000, undefined, undefined, consoleLines);
+    const page = await openPage(
+      context,
+      `${pageDir}/?manual=1&seed=${seed}`,
+      problems,
+      20_000,
+      undefined,
+      undefined,
+      consoleLines,
+    );
     return { page, name, problems, consoleLines };
   }
 
@@ -406,7 +415,7 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
     expect(await stepToScene(page, "HomeScene", 60 * 20)).toBe(true);
 
     // A second new player: its own browser context, so its own storage and its own account. It fails the start song.
-    const you = await openPlayer("second");
+    const you = await openPlayer("second", 2);
     const both = [me, you];
     await step([me, you], "9-battle-1-second-player", async () => {
       expect(await stepToScene(you.page, "StartScene", 60 * 20)).toBe(true);
@@ -424,34 +433,40 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
     const card = "Canvas/centerNode/homeChallenge/tabNode/homeChallengeBattle/card";
     const room = "Canvas/battleView/bg/roomNode";
     const costs = new Map<Player, Stock>();
+    const shows = (p: Player, path: string) => async () =>
+      p.page.evaluate((q) => window.__engine!.findNode(q)?.active ?? false, path);
     /**
-     * "Start match" with what a battle costs: a player short of diamonds earns them first through the diamonds
-     * offer's video, which the button opens.
+     * "Start match" with what a battle costs: a player short of diamonds is sent to the diamonds offer, whose video
+     * pays them, and presses again.
      */
     async function startMatch(p: Player): Promise<void> {
       await tapPart(p.page, "Canvas/bottomNode/bottomTabbar", 1, 3);
       await waitForNode(p.page, `${card}/startMatchButton`, 25_000);
       await frames(p.page, 30);
-      const held = await stock(p.page);
-      expect(held.lives, `${p.name}'s lives`).toBeGreaterThanOrEqual(InitConfig.battle_cost_life_number);
-      if (held.diamonds < InitConfig.battle_cost_diamond_number) {
-        await tap(p.page, `${card}/startMatchButton`);
-        await waitForNode(p.page, "Canvas/buyDiamondsView/bg/adButton");
-        await frames(p.page, 40);
-        await tap(p.page, "Canvas/buyDiamondsView/bg/adButton");
-        await frames(p.page, 180);
-        await tap(p.page, "Canvas/buyDiamondsView/bg/closeButton");
-        await frames(p.page, 30);
-        expect((await stock(p.page)).diamonds, `${p.name}'s diamonds`).toBeGreaterThanOrEqual(
-          InitConfig.battle_cost_diamond_number,
-        );
-      }
+      expect((await stock(p.page)).lives, `${p.name}'s lives`).toBeGreaterThanOrEqual(
+        InitConfig.battle_cost_life_number,
+      );
+      const offer = "Canvas/buyDiamondsView/bg/adButton";
+      await tap(p.page, `${card}/startMatchButton`);
+      await stepUntil([p], `the room or the diamonds offer on ${p.name}'s page`, async () =>
+        p.page.evaluate(
+          (paths) => paths.some((q) => window.__engine!.findNode(q)?.active),
+          [offer, "Canvas/battleView"],
+        ),
+      );
+      if (!(await shows(p, offer)())) return;
+      await frames(p.page, 40);
+      await tap(p.page, offer);
+      await frames(p.page, 180);
+      await tap(p.page, "Canvas/buyDiamondsView/bg/closeButton");
+      await frames(p.page, 30);
+      expect((await stock(p.page)).diamonds, `${p.name}'s diamonds`).toBeGreaterThanOrEqual(
+        InitConfig.battle_cost_diamond_number,
+      );
       await tap(p.page, `${card}/startMatchButton`);
     }
     const seated = () =>
       servers!.control.battle.rooms().map((r) => `${r.state}:${r.seats.filter((s) => s && !s.hasLeft).length}`);
-    const shows = (p: Player, path: string) => async () =>
-      p.page.evaluate((q) => window.__engine!.findNode(q)?.active ?? false, path);
     /** Both pages show the room with both seats. */
     async function bothInRoom(): Promise<void> {
       for (const p of both) await stepUntil(both, `the room on ${p.name}'s page`, shows(p, `${room}/chatButton`));

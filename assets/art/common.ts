@@ -1,4 +1,5 @@
-import { artFolder, type FrameRecipe } from "../../src/engine/assets/FrameRecipe";
+import { artFolder } from "../../src/engine/assets/FrameRecipe";
+import { recipe } from "./lib/paint";
 
 /** A rounded rectangle path. */
 function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
@@ -24,31 +25,31 @@ function fillRounded(
 }
 
 /** A sliced rounded panel: a light body with a soft border. */
-const panel: FrameRecipe = {
-  w: 96,
-  h: 96,
-  insets: [40, 40, 40, 40],
-  draw(ctx) {
+const panel = recipe(
+  96,
+  96,
+  (ctx) => {
     fillRounded(ctx, [2, 2, 92, 92], 30, "#FFFFFF");
     ctx.lineWidth = 3;
     ctx.strokeStyle = "#D8DDE8";
     ctx.stroke();
   },
-};
+  [40, 40, 40, 40],
+);
 
 /** A sliced orange button with a darker lower lip. */
-const btnOrange: FrameRecipe = {
-  w: 80,
-  h: 80,
-  insets: [30, 30, 30, 30],
-  draw(ctx) {
+const btnOrange = recipe(
+  80,
+  80,
+  (ctx) => {
     fillRounded(ctx, [0, 4, 80, 76], 28, "#CB6B00");
     const body = ctx.createLinearGradient(0, 0, 0, 72);
     body.addColorStop(0, "#FFB347");
     body.addColorStop(1, "#FF8A00");
     fillRounded(ctx, [0, 0, 80, 72], 28, body);
   },
-};
+  [30, 30, 30, 30],
+);
 
 /** The "common" folder of sprite frames. */
 export default artFolder("image/common", {

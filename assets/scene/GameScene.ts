@@ -13,6 +13,7 @@ import {
 import type { NodeData } from "../../src/engine/assets/prefabData";
 import { nested } from "../../scripts/prefabKit";
 import avatarNode from "../prefab/public/avatarNode";
+import { TOP_BAND_FADE, TOP_BAND_SOLID } from "../art/plist/game";
 
 // Render layers of the run scene's cameras.
 const LAYER_3D = 2;
@@ -47,13 +48,20 @@ const trackCamera = (name: string, visibility: number, priority: number) =>
     ],
   });
 
-/** The top picture of a theme with its colour band under it. */
+const TOP_BAND_H = TOP_BAND_SOLID + TOP_BAND_FADE;
+
+/** The top picture of a theme with its colour band under it, which fades out over the backdrop below. */
 const topBg = (name: string, active: boolean) =>
   node(
     name,
     { layer: LAYER_BG, active, pos: [0, 712], opacity: 255 },
     node(`${name}Top`, { layer: LAYER_BG, size: [720, 600], comps: [gameFrame("game_top_bg_1_1")] }),
-    node(`${name}Bottom`, { layer: LAYER_BG, pos: [0, -330], size: [720, 60], comps: [white()] }),
+    node(`${name}Bottom`, {
+      layer: LAYER_BG,
+      pos: [0, -300 - TOP_BAND_H / 2],
+      size: [720, TOP_BAND_H],
+      comps: [gameFrame("top_band")],
+    }),
   );
 
 /** Puts a subtree on one render layer. */

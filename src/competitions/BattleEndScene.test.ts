@@ -6,6 +6,7 @@ import type { Node } from "../engine/core/Node";
 import { Button } from "../engine/ui/Button";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
+import { UIOpacity } from "../engine/ui/UIOpacity";
 import { ItemType } from "../framework/config/ConfigEnum";
 import { leader } from "../framework/core/Leader";
 import { resetSingletons } from "../framework/core/testing";
@@ -108,6 +109,39 @@ describe("the battle result", () => {
     r.end();
     driver.seconds(0.1);
     expect(prompt).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  it("lets pieces of a broken note fall on a loss: five at once, then one a second, dark, faint and straight down", () => {
+    const r = openResult(0, [10, 30]);
+    r.end();
+    driver.seconds(0.1);
+    const pieces = () => r.node("effectNode").children.filter((n) => n.active);
+    const first = pieces();
+    expect(first).toHaveLength(5);
+    const half = { w: leader.winSize.width / 2, h: leader.winSize.height / 2 };
+    for (const piece of first) {
+      const sprite = piece.getComponent(Sprite)!;
+      expect(sprite.spriteFrame?.name).toMatch(/battle_shard_[123]$/);
+      const { r: red, g, b } = sprite.color;
+      expect([g, b]).toEqual([red, red]);
+      expect(red).toBeLessThanOrEqual(50);
+      const opacity = piece.getComponent(UIOpacity)!.opacity;
+      expect(opacity >= 50 && opacity <= 80).toBe(true);
+      const { x: sx, y: sy } = piece.scale;
+      expect(sy >= 1.5 && sy <= 2 && Math.abs(sx) / sy >= 0.8 && Math.abs(sx) / sy <= 1.2).toBe(true);
+      expect(piece.position.y >= -half.h / 10 - 5 && piece.position.y <= half.h).toBe(true);
+      expect(Math.abs(piece.position.x)).toBeLessThan(half.w);
+    }
+    const before = first.map((p) => [p.position.x, p.position.y] as const);
+    driver.seconds(1);
+    const now = pieces();
+    expect(now).toHaveLength(6);
+    first.forEach((p, i) => {
+      expect(p.position.x).toBeCloseTo(before[i]![0], 6);
+      expect(p.position.y).toBeLessThan(before[i]![1] - 60);
+    });
+    const newest = now.find((p) => !first.includes(p))!;
+    expect(newest.position.y).toBeGreaterThan(half.h);
   });
 
   it("asks before leaving a battle that goes on", () => {

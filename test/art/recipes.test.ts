@@ -90,6 +90,7 @@ describe("art recipes", () => {
 
   it("leave the colour of the run's tinted sprites to their tint: they are drawn in greys only", () => {
     const tinted = [
+      "top_band",
       "tile_frame",
       "tile_land",
       "tile_light",
@@ -142,20 +143,34 @@ describe("art recipes", () => {
       const [left, right, top, bottom] = r.insets;
       const data = pixels(r);
       const px = (x: number, y: number, c: number): number => data[(y * r.w + x) * 4 + c] ?? 0;
-      const differs = (x0: number, y0: number, x1: number, y1: number, channels: number[]): boolean =>
-        channels.some((c) => Math.abs(px(x0, y0, c) - px(x1, y1, c)) > 3);
-      // The middle columns all match, and the middle rows share one outline (one alpha), whatever vertical
-      // gradient their colours follow.
+      const differs = (x0: number, y0: number, x1: number, y1: number, channels: number[], by: number): boolean =>
+        channels.some((c) => Math.abs(px(x0, y0, c) - px(x1, y1, c)) > by);
+      // The middle columns are all one, to the last bit: the noise of a dithered gradient, stretched across a
+      // wide box, shows as faint boxes. The middle rows share one outline (one alpha), whatever vertical gradient
+      // their colours follow.
       let bad = false;
       for (let x = left + 1; x < r.w - right && !bad; x++) {
-        for (let y = 0; y < r.h && !bad; y++) bad = differs(left, y, x, y, [0, 1, 2, 3]);
+        for (let y = 0; y < r.h && !bad; y++) bad = differs(left, y, x, y, [0, 1, 2, 3], 0);
       }
       for (let y = top + 1; y < r.h - bottom && !bad; y++) {
-        for (let x = 0; x < r.w && !bad; x++) bad = differs(x, top, x, y, [3]);
+        for (let x = 0; x < r.w && !bad; x++) bad = differs(x, top, x, y, [3], 3);
       }
       if (bad) faults.push(path);
     }
     expect(faults).toEqual([]);
+  });
+
+  it("give the dialog panel one colour all through its middle, as every dialog stretches it both ways", () => {
+    const r = frames.get("image/common/panel_dialog");
+    if (!r?.insets) throw new Error("image/common/panel_dialog missing or not sliced");
+    const [left, right, top, bottom] = r.insets;
+    const data = pixels(r);
+    const first = data.slice((top * r.w + left) * 4, (top * r.w + left) * 4 + 4).join();
+    const others = new Set<string>();
+    for (let y = top; y < r.h - bottom; y++) {
+      for (let x = left; x < r.w - right; x++) others.add(data.slice((y * r.w + x) * 4, (y * r.w + x) * 4 + 4).join());
+    }
+    expect([...others]).toEqual([first]);
   });
 
   it("give flags two or three bands with no two neighbours alike", () => {

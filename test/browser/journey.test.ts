@@ -29,6 +29,7 @@ import {
   stepToScene,
   tap,
   tapPart,
+  textsIn,
   useChromium,
   waitForNode,
   waitForText,
@@ -411,6 +412,113 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
     });
 
     // Back home from the result, with the diamonds it paid.
+    await tap(page, "Canvas/homeButton");
+    expect(await stepToScene(page, "HomeScene", 60 * 20)).toBe(true);
+
+    // The first player's competitions: a speed race, then the day's cup; their helpers stay within.
+    {
+      const challenge = "Canvas/centerNode/homeChallenge";
+      const race = `${challenge}/tabNode/homeChallengeRace`;
+      const shown = (p: Page, path: string) => async () =>
+        p.evaluate((q) => window.__engine!.findNode(q)?.active ?? false, path);
+      const lives = async () => Number((await textsIn(page, "Canvas/topNode/lifeNode/lifeButton/lifeLabel"))[0]);
+      const robots = (values: number[]) =>
+        values.map((value, i) => ({ value, name: ["Ann", "Bo", "Cy"][i], avatar: String(i + 3), isRobot: true }));
+      /** The first player's row on a board: the only one that is not a robot until the second player comes. */
+      const myRow = (key: string) => servers!.control.leaderboard.rows(key).find((r) => !r.isRobot);
+
+      await step([me], "7-race", async () => {
+        // Three faster racers are on the board already; the new player's speed comes in fourth.
+        servers!.control.leaderboard.preload("vq_sr1", robots([30000, 20000, 15000]));
+        await tapPart(page, "Canvas/bottomNode/bottomTabbar", 1, 3);
+        await waitForNode(page, `${challenge}/tabbarNode/tabbar`);
+        await frames(page, 30);
+        await tapPart(page, `${challenge}/tabbarNode/tabbar`, 1, 3);
+        await stepUntil([me], "the race cards", shown(page, `${race}/item1/view`));
+        await frames(page, 30);
+        expect(await textsIn(page, `${race}/item1`)).toEqual(
+          expect.arrayContaining(["Speed Race Ⅰ", "EASY", "30.000", "0.000", "Play"]),
+        );
+        await page.screenshot({ path: join(shots, "7-race-cards.png") });
+        // Race 1 costs two lives, taken as the run starts.
+        const before = await lives();
+        await tap(page, `${race}/item1/view/playButton`);
+        await frames(page, 10);
+        expect(await lives()).toBe(before - 2);
+        expect(await labels(page)).toContain("-2");
+        expect(await stepToScene(page, "GameScene", 60 * 10)).toBe(true);
+        await frames(page, 5);
+        expect(await playRun(page, 60 * 8)).toBe(60 * 8);
+        await page.screenshot({ path: join(shots, "7-race-run.png") });
+        await dragOff(page);
+        expect(await stepToScene(page, "RaceEndScene", 60 * 10)).toBe(true);
+        await stepUntil([me], "the race's upload", () => (myRow("vq_sr1")?.value ?? 0) > 0);
+        await frames(page, 90);
+        await page.screenshot({ path: join(shots, "7-race-result.png") });
+        const mine = myRow("vq_sr1")!;
+        expect(mine).toMatchObject({ rank: 4 });
+        expect(mine.value).toBeGreaterThan(4500);
+        const speed = (mine.value / 1000).toFixed(3);
+        const result = await labels(page);
+        expect(result).toEqual(expect.arrayContaining(["Speed Race Ⅰ", speed, "tiles/s", "NEW"]));
+        expect(result).toContain("Champion speed:30.000 tiles/s");
+
+        // Home, to the race page again, where the card's leaderboard shows the new player's place.
+        await tap(page, "Canvas/bottomNode/homeButton");
+        expect(await stepToScene(page, "HomeScene", 60 * 20)).toBe(true);
+        await stepUntil([me], "the race cards again", shown(page, `${race}/item1/view`));
+        await frames(page, 30);
+        expect(await textsIn(page, `${race}/item1/view/myNode`)).toContain(speed);
+        await tap(page, `${race}/item1/view/leaderboardButton`);
+        await stepUntil([me], "the race leaderboard", shown(page, "Canvas/raceRankView/bg/item4"));
+        await frames(page, 40);
+        expect(await textsIn(page, "Canvas/raceRankView/bg/item1")).toEqual(expect.arrayContaining(["Ann"]));
+        expect(await textsIn(page, "Canvas/raceRankView/bg/myItem")).toEqual(
+          expect.arrayContaining(["4", `${speed} tiles/s`]),
+        );
+      });
+
+      const cup = "Canvas/centerNode/homeIndex/challengeCup";
+      await step([me], "8-cup", async () => {
+        // The leaderboard closes, the challenge page goes back to its Battle tab, and the index page shows the card.
+        await tap(page, "Canvas/raceRankView/bg/closeButton");
+        await frames(page, 30);
+        await tapPart(page, `${challenge}/tabbarNode/tabbar`, 0, 3);
+        await frames(page, 30);
+        servers!.control.leaderboard.preload("vq_cp", robots([900, 600, 400]));
+        await tapPart(page, "Canvas/bottomNode/bottomTabbar", 0, 3);
+        await stepUntil([me], "the cup card", shown(page, `${cup}/itemView`));
+        await frames(page, 30);
+        expect(await textsIn(page, cup)).toEqual(expect.arrayContaining(["Daily challenge", "Time left"]));
+        // A cup run costs two lives, as its play button shows.
+        expect(await textsIn(page, `${cup}/playButton`)).toContain("x2");
+        await page.screenshot({ path: join(shots, "8-cup-card.png") });
+        const before = await lives();
+        await tap(page, `${cup}/playButton`);
+        await frames(page, 10);
+        expect(await lives()).toBe(before - 2);
+        expect(await stepToScene(page, "GameScene", 60 * 10)).toBe(true);
+        await frames(page, 5);
+        expect(await playRun(page, 60 * 8)).toBe(60 * 8);
+        await dragOff(page);
+        expect(await stepToScene(page, "CupEndScene", 60 * 10)).toBe(true);
+        // The score goes up; the scene shows the place it earned and the diamonds its band will bring.
+        await stepUntil(
+          [me],
+          "the cup's rank",
+          async () => (await textsIn(page, "Canvas/item/itemView/rankNumLabel")).length > 0,
+        );
+        await frames(page, 90);
+        const mine = myRow("vq_cp")!;
+        expect(mine).toMatchObject({ rank: 4 });
+        expect(await textsIn(page, "Canvas/item")).toEqual(
+          expect.arrayContaining(["Ranking", "4", "Will claim:", "x150"]),
+        );
+        expect(await labels(page)).toEqual(expect.arrayContaining(["Challenge Cup", String(mine.value), "NEW"]));
+      });
+    }
+
+    // Back home from the cup's result.
     await tap(page, "Canvas/homeButton");
     expect(await stepToScene(page, "HomeScene", 60 * 20)).toBe(true);
 

@@ -265,3 +265,33 @@ export async function routeRanks(page: Page, s: TestServers, rankUrl: string): P
     await route.fulfill({ status: reply.status, contentType: "application/json", body: await reply.text() });
   });
 }
+
+/**
+ * The texts drawn inside a node's box, top to bottom: the labels of a row or a block, told apart from the same
+ * texts elsewhere on the screen. Empty when the node is missing.
+ */
+export async function textsIn(page: Page, path: string): Promise<string[]> {
+  return page.evaluate((p) => {
+    const box = window.__engine!.findNode(p);
+    if (!box) return [];
+    const canvas = document.getElementById("game") as HTMLCanvasElement;
+    const r = canvas.getBoundingClientRect();
+    // Draw items are in canvas pixels; boxes in CSS pixels of the page.
+    const css = r.width / canvas.width;
+    const found: { y: number; text: string }[] = [];
+    for (const item of window.__engine!.displayList()) {
+      if (item.kind !== "label" || item.pts.length < 2) continue;
+      let sx = 0;
+      let sy = 0;
+      for (let i = 0; i < item.pts.length; i += 2) {
+        sx += item.pts[i]!;
+        sy += item.pts[i + 1]!;
+      }
+      const x = r.left + ((sx * 2) / item.pts.length) * css;
+      const y = r.top + ((sy * 2) / item.pts.length) * css;
+      if (x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height)
+        found.push({ y, text: item.text ?? "" });
+    }
+    return found.sort((a, b) => a.y - b.y).map((f) => f.text);
+  }, path);
+}

@@ -14,6 +14,32 @@ async function openRun(browser: Browser, problems: string[]): Promise<Page> {
   return page;
 }
 
+/**
+ * The largest change of the mean colour of the strip x 10..110 (canvas pixels, beside the track) between rows 4
+ * pixels apart, over rows y0 to y1: a hard edge across the backdrop shows as a large one.
+ */
+function largestColourStep(page: Page, y0: number, y1: number): Promise<number> {
+  return page.evaluate(
+    ([top, bottom]) => {
+      const w = 100;
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const d = c.getContext("2d")!.getImageData(10, top!, w, bottom! - top!).data;
+      const rows: number[][] = [];
+      for (let y = 0; y < bottom! - top!; y++) {
+        const mean = [0, 0, 0];
+        for (let x = 0; x < w; x++) for (let k = 0; k < 3; k++) mean[k]! += d[(y * w + x) * 4 + k]! / w;
+        rows.push(mean);
+      }
+      let worst = 0;
+      for (let y = 4; y < rows.length; y++) {
+        for (let k = 0; k < 3; k++) worst = Math.max(worst, Math.abs(rows[y]![k]! - rows[y - 4]![k]!));
+      }
+      return worst;
+    },
+    [y0, y1],
+  );
+}
+
 function count(items: readonly DrawInfo[], kind: string): number {
   return items.filter((i) => i.kind === kind).length;
 }
@@ -35,6 +61,8 @@ describe.skipIf(!canRun)("the run scene in Chromium", () => {
     await page.mouse.down();
     await page.evaluate(() => window.__engine!.step(45, 1 / 60));
     await page.screenshot({ path: join(results, "run-playing.png") });
+    // The sky picture melts into the ground: from under its skyline to below the track's far end, no line.
+    expect(await largestColourStep(page, 340, 800)).toBeLessThan(30);
     for (let i = 1; i <= 10; i++) await page.mouse.move(180 + i * 6, 500);
     await page.evaluate(() => window.__engine!.step(120, 1 / 60));
     await page.mouse.up();

@@ -48,8 +48,11 @@ export function startLeaderboardGame(
   return { servers, w, tips };
 }
 
+/** What steps frames: a dialog world, or any world with frames of a given length. */
+export type FrameStepper = Pick<DialogWorld, "frames">;
+
 /** Lets the event loop and frames of 0 s run until the condition holds; fails after 4 s of wall time. */
-export async function until(w: DialogWorld, condition: () => boolean, what: string): Promise<void> {
+export async function until(w: FrameStepper, condition: () => boolean, what: string): Promise<void> {
   const deadline = performance.now() + 4000;
   while (!condition()) {
     if (performance.now() > deadline) throw new Error(`no ${what}`);
@@ -59,7 +62,7 @@ export async function until(w: DialogWorld, condition: () => boolean, what: stri
 }
 
 /** A few rounds of the event loop and frames of 0 s, for answers that should not come. */
-export async function settle(w: DialogWorld, rounds = 15): Promise<void> {
+export async function settle(w: FrameStepper, rounds = 15): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise<void>((resolve) => setImmediate(resolve));
     w.frames(1, 0);

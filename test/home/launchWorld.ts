@@ -6,7 +6,7 @@ import { resources } from "../../src/engine/assets/AssetManager";
 import { bundleSceneProvider } from "../../src/engine/assets/install";
 import type { AssetSource } from "../../src/engine/assets/sources/AssetSource";
 import { FsSource } from "../../src/engine/assets/sources/FsSource";
-import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/boot/headless";
+import { createHeadlessEngine, type HeadlessEngine, type HeadlessOptions } from "../../src/engine/boot/headless";
 import { Scene } from "../../src/engine/core/Scene";
 import { MemoryStore } from "../../src/engine/platform/storage";
 import { S } from "../../src/framework/core/Singletons";
@@ -25,6 +25,7 @@ const described = new Set<string>([
   SceneType.LanguageSelectScene,
   SceneType.GameScene,
   SceneType.FinishGameScene,
+  SceneType.CupEndScene,
 ]);
 
 /** Launches a new player and starts the start song from the start scene, as its button does. */
@@ -54,15 +55,17 @@ export interface LaunchWorld {
 
 /**
  * Starts the engine on the built bundle (or the given source) and loads the launch scene, as the page does (on a
- * screen of frameSize).
+ * screen of frameSize, with the clock and the CA certificates of the device's store that `device` gives).
  */
 export function launchGame(
   storage = new MemoryStore(),
   dt = 1 / 60,
   frameSize?: { w: number; h: number },
   assets: AssetSource = new FsSource(distAssets),
+  device: Pick<HeadlessOptions, "clock" | "trustedCaCertificates"> = {},
 ): LaunchWorld {
   const engine = createHeadlessEngine({
+    ...device,
     assets,
     storage,
     ...(frameSize ? { frameSize } : {}),

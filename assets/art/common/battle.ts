@@ -1,13 +1,15 @@
 /** The battle's pieces of the "common" folder: the seat plate, the chat bubble, the result card, the banner ribbon
- * and the falling shards of the lose effect. Sliced frames are flat between their insets. */
+ * and the falling pieces of a broken note of the lose effect. Sliced frames are flat between their insets. */
 
 import { artFolder } from "../../../src/engine/assets/FrameRecipe";
 import {
   alpha,
   fillCircle,
+  fillNote,
   fillRound,
   polygon,
   recipe,
+  strokeLines,
   strokeRound,
   twinkle,
   unitRecipe,
@@ -122,14 +124,83 @@ const bannerRibbon = recipe(
   [52, 52, 47, 48],
 );
 
-/** A shard of a broken note, drawn in white for the scene to tint. */
-function shard(points: readonly (readonly [number, number])[]): ReturnType<typeof unitRecipe> {
+/** A jagged line across a note: x, y pairs from the left edge to the right. */
+type Break = readonly (readonly [number, number])[];
+
+/**
+ * A piece of a broken quaver, in white for the scene to tint: the note, kept on one side of a jagged break (the
+ * side below it, or above it), moved by dy so the piece sits in the middle of its frame, with cracks cut through.
+ */
+function shard(side: "below" | "above", line: Break, dy: number, cracks: Break[] = []): ReturnType<typeof unitRecipe> {
   return unitRecipe(64, 64, (ctx: Ctx) => {
-    ctx.fillStyle = "#ffffff";
-    polygon(ctx, points);
-    ctx.fill();
+    ctx.save();
+    ctx.translate(0, dy);
+    const edge = side === "below" ? 110 : -10;
+    polygon(ctx, [[-10, edge], ...line, [110, edge]]);
+    ctx.clip();
+    fillNote(ctx, 38, 80, 34, "#ffffff");
+    ctx.restore();
+    ctx.save();
+    ctx.translate(0, dy);
+    ctx.globalCompositeOperation = "destination-out";
+    ctx.strokeStyle = "#000000";
+    ctx.lineJoin = "miter";
+    for (const crack of cracks) strokeLines(ctx, 3, crack.flat());
+    ctx.restore();
   });
 }
+
+/** The three pieces of the lose effect: the head with a stump of its stem, the flag, and a cracked whole note. */
+const shards = {
+  battle_shard_1: shard(
+    "below",
+    [
+      [-10, 52],
+      [40, 48],
+      [47, 38],
+      [53, 50],
+      [75, 58],
+      [110, 62],
+    ],
+    -15,
+    [
+      [
+        [22, 72],
+        [32, 80],
+        [30, 90],
+      ],
+    ],
+  ),
+  battle_shard_2: shard(
+    "above",
+    [
+      [-10, 60],
+      [44, 58],
+      [50, 64],
+      [56, 55],
+      [110, 62],
+    ],
+    15,
+  ),
+  battle_shard_3: shard(
+    "below",
+    [
+      [-10, -10],
+      [110, -10],
+    ],
+    0,
+    [
+      [
+        [52, 6],
+        [46, 24],
+        [54, 38],
+        [44, 58],
+        [38, 72],
+        [44, 84],
+      ],
+    ],
+  ),
+};
 
 export default artFolder("image/common", {
   battle_seat: seatPlate,
@@ -139,23 +210,5 @@ export default artFolder("image/common", {
   battle_card: resultCard,
   battle_ribbon: bannerRibbon,
   battle_star: unitRecipe(48, 48, (ctx) => twinkle(ctx, 50, 50, 46)),
-  battle_shard_1: shard([
-    [10, 20],
-    [60, 6],
-    [88, 40],
-    [52, 92],
-    [18, 70],
-  ]),
-  battle_shard_2: shard([
-    [50, 4],
-    [94, 56],
-    [40, 96],
-    [8, 48],
-  ]),
-  battle_shard_3: shard([
-    [6, 10],
-    [94, 28],
-    [70, 90],
-    [30, 60],
-  ]),
+  ...shards,
 });

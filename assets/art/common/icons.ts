@@ -137,6 +137,32 @@ const iconArrows = glyph(96, (ctx) => {
   strokeLines(ctx, 9, [8, 50, 92, 50], [22, 36, 8, 50, 22, 64], [78, 36, 92, 50, 78, 64]);
 });
 
+/** Refresh: an open ring with an arrow head, so it reads as "ask again" at rest and while it turns. */
+const iconRefresh = glyph(64, (ctx) => {
+  ctx.lineWidth = 12;
+  ctx.beginPath();
+  ctx.arc(50, 52, 30, -Math.PI * 0.35, Math.PI * 1.45);
+  ctx.stroke();
+  // The head sits on the ring's open end and points on round the ring, into the gap.
+  const a = -Math.PI * 0.35;
+  const [x, y] = [50 + 30 * Math.cos(a), 52 + 30 * Math.sin(a)];
+  const [tx, ty] = [Math.sin(a), -Math.cos(a)];
+  const [nx, ny] = [Math.cos(a), Math.sin(a)];
+  polygon(ctx, [
+    [x + tx * 20, y + ty * 20],
+    [x + nx * 16 - tx * 4, y + ny * 16 - ty * 4],
+    [x - nx * 16 - tx * 4, y - ny * 16 - ty * 4],
+  ]);
+  ctx.fill();
+});
+
+/** The rules mark: a white question mark on a violet disc, readable on pale panels and violet buttons alike. */
+const iconRules = unitRecipe(64, 64, (ctx) => {
+  fillCircle(ctx, 50, 50, 46, "#ffffff");
+  fillCircle(ctx, 50, 50, 40, "#8a56f0");
+  label(ctx, "?", 50, 52, 62, "#ffffff");
+});
+
 /** The waiting spinner: twelve dots fading round the circle (turned by its clip). */
 const iconLoading = unitRecipe(64, 64, (ctx) => {
   for (let i = 0; i < 12; i++) {
@@ -427,6 +453,8 @@ export default artFolder("image/common", {
   icon_search: iconSearch,
   icon_music: iconMusic,
   icon_loading: iconLoading,
+  icon_refresh: iconRefresh,
+  icon_rules: iconRules,
   icon_hand: iconHand,
   icon_arrows: iconArrows,
   icon_favorite: iconFavorite,

@@ -208,12 +208,29 @@ const frameItem = recipe(
   [40, 40, 40, 40],
 );
 
-/** A sliced dialog panel: a white face over a soft lavender lip, with a faint rim. */
+/**
+ * A sliced dialog panel: a white face over a soft lavender lip, with a faint rim. The face is one colour between
+ * the insets, with its white sheen inside the top one: a panel stretches in both directions, and a gradient through
+ * its middle would show its dithering as faint boxes.
+ */
 const panelDialog = recipe(
   120,
   120,
   (ctx) => {
-    raised(ctx, 0, 0, 120, 120, 36, 8, "#b9a6e8", "#ffffff", "#f5f1fd");
+    fillRound(ctx, 0, 8, 120, 112, 36, "#b9a6e8");
+    fillRound(ctx, 0, 0, 120, 112, 36, "#f7f4fd");
+    fillRound(
+      ctx,
+      0,
+      0,
+      120,
+      112,
+      36,
+      vgrad(ctx, 0, 44, [
+        [0, "rgba(255,255,255,1)"],
+        [1, "rgba(255,255,255,0)"],
+      ]),
+    );
     strokeRound(ctx, 3, 3, 114, 106, 33, 3, "rgba(154,92,240,0.18)");
   },
   [44, 44, 44, 44],

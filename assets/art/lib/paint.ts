@@ -455,9 +455,33 @@ export function label(
 // ---------------------------------------------------------------------------------------------------------------
 // Recipe builders
 
-/** A recipe of w × h pixels. */
+/**
+ * A recipe of w × h pixels. A sliced one has its middle columns made one: a gradient is dithered as it is drawn,
+ * and stretching the middle of a frame would blow that noise up into faint boxes.
+ */
 export function recipe(w: number, h: number, draw: (ctx: Ctx) => void, insets?: Insets): FrameRecipe {
-  return insets ? { w, h, insets, draw } : { w, h, draw };
+  if (!insets) return { w, h, draw };
+  return {
+    w,
+    h,
+    insets,
+    draw(ctx) {
+      draw(ctx);
+      evenMiddleColumns(ctx, w, h, insets[0], insets[1]);
+    },
+  };
+}
+
+/** Copies the first column between the side insets over the other middle columns. */
+function evenMiddleColumns(ctx: Ctx, w: number, h: number, left: number, right: number): void {
+  const n = w - left - right;
+  if (n <= 1 || h <= 0) return;
+  const image = ctx.getImageData(left, 0, n, h);
+  const d = image.data;
+  for (let row = 0; row < d.length; row += n * 4) {
+    for (let x = 1; x < n; x++) d.copyWithin(row + x * 4, row, row + 4);
+  }
+  ctx.putImageData(image, left, 0);
 }
 
 /** A recipe drawn in a 100 × 100 design space scaled to w × h, so one drawing serves every size. */

@@ -209,6 +209,23 @@ function topPicture(group: number, variant: number): FrameRecipe {
   });
 }
 
+/** Rows of the band under a top picture that stay opaque, where it meets the picture, and rows it fades over. */
+export const TOP_BAND_SOLID = 60;
+export const TOP_BAND_FADE = 200;
+
+/**
+ * The band under a top picture, in white for the theme's top colour: opaque where it meets the picture, then fading
+ * out over the backdrop below, so the sky melts into the ground instead of ending on a line. One flat fill a row:
+ * flat fills are not dithered, so the band stretches across the screen without streaks.
+ */
+const topBand = recipe(4, TOP_BAND_SOLID + TOP_BAND_FADE, (ctx) => {
+  for (let y = 0; y < TOP_BAND_SOLID + TOP_BAND_FADE; y++) {
+    const t = Math.min(1, Math.max(0, (y + 0.5 - TOP_BAND_SOLID) / TOP_BAND_FADE));
+    ctx.fillStyle = `rgba(255,255,255,${(1 - t * t * (3 - 2 * t)).toFixed(4)})`;
+    ctx.fillRect(0, y, 4, 1);
+  }
+});
+
 const topPictures: Record<string, FrameRecipe> = {};
 for (let g = 0; g < 3; g++) {
   for (let v = 0; v < 3; v++) topPictures[`game_top_bg_${g + 1}_${v + 1}`] = topPicture(g, v);
@@ -404,6 +421,7 @@ const landPiece3 = recipe(256, 64, (ctx) => {
 
 export default artAtlas("plist/game", {
   ...topPictures,
+  top_band: topBand,
   tile_frame: tileFrame,
   tile_land: tileLand,
   tile_light: tileLight,

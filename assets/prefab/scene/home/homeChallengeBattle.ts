@@ -16,7 +16,7 @@ export default homePage(
     node("instructionButton", {
       pos: [260, 370],
       size: [72, 72],
-      comps: [sprite("common/icon_setting"), button({ transition: 3 })],
+      comps: [sprite("common/icon_rules"), button({ transition: 3 })],
     }),
     node(
       "infoNode",

@@ -79,7 +79,7 @@ export default homePage(
       node("rhythm", { pos: [220, 0], size: [60, 40] }, ...bars),
     ),
     text("countdownLabel", "", { pos: [-60, TOP - 240], size: [360, 44] }, { size: 32, color: "#F08A00", bold: true }),
-    iconButton("refreshButton", "refreshIcon", "common/icon_loading", [W / 2 - 80, TOP - 240]),
+    iconButton("refreshButton", "refreshIcon", "common/icon_refresh", [W / 2 - 80, TOP - 240]),
     node("listView", { pos: [0, listTop], size: [W - 60, 3 * ROW_H + 20] }, ...rows),
     node(
       "listLoadingView",
@@ -99,7 +99,7 @@ export default homePage(
       node("spinner", { size: [56, 56], comps: [sprite("common/icon_loading")] }),
     ),
     iconButton("leaderboardButton", "leaderboardIcon", "common/icon_crown", [-W / 2 + 80, -TOP + 110]),
-    iconButton("instructionsButton", "instructionsIcon", "common/icon_arrows", [-W / 2 + 180, -TOP + 110]),
+    iconButton("instructionsButton", "instructionsIcon", "common/icon_rules", [-W / 2 + 180, -TOP + 110]),
     node(
       "startButton",
       {

@@ -72,9 +72,9 @@ export default prefab(
   text("championLabel", "", { pos: [0, TOP - 226], size: [560, 34] }, { size: 26, color: "#F08A00", bold: true }),
   text("myRankLabel", "", { pos: [-140, TOP - 260], size: [280, 32] }, { size: 24 }),
   text("myScoreLabel", "", { pos: [140, TOP - 260], size: [280, 32] }, { size: 24 }),
-  iconButton("refreshButton", "refreshIcon", "common/icon_loading", [-W / 2 + 80, -H / 2 + 64]),
+  iconButton("refreshButton", "refreshIcon", "common/icon_refresh", [-W / 2 + 80, -H / 2 + 64]),
   iconButton("rankButton", "rankIcon", "common/icon_crown", [-W / 2 + 180, -H / 2 + 64]),
-  iconButton("instructionButton", "instructionIcon", "common/icon_arrows", [-W / 2 + 280, -H / 2 + 64]),
+  iconButton("instructionButton", "instructionIcon", "common/icon_rules", [-W / 2 + 280, -H / 2 + 64]),
   node(
     "playButton",
     {

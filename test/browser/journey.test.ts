@@ -11,6 +11,11 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import type { NodeInfo } from "../../src/engine/boot/browser";
+import { STORAGE_PREFIX } from "../../src/engine/platform/storage";
+import { ItemType } from "../../src/framework/config/ConfigEnum";
+import { InitConfig } from "../../src/framework/config/InitConfig";
+import { GameState } from "../../src/framework/define/GameEnum";
+import { LocalStorageType } from "../../src/framework/define/LocalStorageType";
 import { startTestServers, type TestServers } from "../servers/testServers";
 import { pageSwitchesDefine } from "./harness";
 import {
@@ -122,14 +127,48 @@ interface Player {
   consoleLines: string[];
 }
 
+/** What a player holds, as the page's storage keeps it: diamonds, lives and the time the next life counts from. */
+interface Stock {
+  diamonds: number;
+  lives: number;
+  lifeFrom: number;
+}
+
+/** The player's stock from the page's storage (written a fraction of a second after each change). */
+function stock(page: Page): Promise<Stock> {
+  const key = (type: LocalStorageType, ...args: number[]) => STORAGE_PREFIX + [type, ...args].join("|");
+  const keys = [
+    key(LocalStorageType.item_num, ItemType.diamond),
+    key(LocalStorageType.item_num, ItemType.life),
+    key(LocalStorageType.life_last_time),
+  ];
+  const defaults = [InitConfig.diamond_num, InitConfig.life_num, 0];
+  return page.evaluate(
+    ([k, d]) => {
+      const [diamonds, lives, lifeFrom] = k.map((name, i) => Number(localStorage.getItem(name) ?? d[i]));
+      return { diamonds: diamonds!, lives: lives!, lifeFrom: lifeFrom! };
+    },
+    [keys, defaults] as const,
+  );
+}
+
 describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
   const browser = useChromium(prepare);
 
-  async function openPlayer(name: string): Promise<Player> {
+  /** Opens a player's page; a second player's random numbers are seeded apart from the first's. */
+  async function openPlayer(name: string, seed = 1): Promise<Player> {
     const problems: string[] = [];
     const consoleLines: string[] = [];
     const context = await browser().newContext({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
-    const page = await openPage(context, `${pageDir}/?manual=1`, problems, 20_000, undefined, undefined, consoleLines);
+    const page = await openPage(
+      context,
+      `${pageDir}/?manual=1&seed=${seed}`,
+      problems,
+      20_000,
+      undefined,
+      undefined,
+      consoleLines,
+    );
     return { page, name, problems, consoleLines };
   }
 
@@ -484,7 +523,7 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
     expect(await stepToScene(page, "HomeScene", 60 * 20)).toBe(true);
 
     // A second new player: its own browser context, so its own storage and its own account. It fails the start song.
-    const you = await openPlayer("second");
+    const you = await openPlayer("second", 2);
     const both = [me, you];
     await step([me, you], "9-battle-1-second-player", async () => {
       expect(await stepToScene(you.page, "StartScene", 60 * 20)).toBe(true);
@@ -501,34 +540,65 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
 
     const card = "Canvas/centerNode/homeChallenge/tabNode/homeChallengeBattle/card";
     const room = "Canvas/battleView/bg/roomNode";
-    await step(both, "9-battle-2-room", async () => {
-      for (const p of both) {
-        await tapPart(p.page, "Canvas/bottomNode/bottomTabbar", 1, 3);
-        await waitForNode(p.page, `${card}/startMatchButton`, 25_000);
-        await frames(p.page, 30);
-      }
-      await tap(me.page, `${card}/startMatchButton`);
-      await waitForText(me.page, "Wait for other players to join.", 25_000);
-      // The second player lacks the diamonds: the offer's video pays them first.
-      await tap(you.page, `${card}/startMatchButton`);
-      await waitForNode(you.page, "Canvas/buyDiamondsView/bg/adButton");
-      await frames(you.page, 40);
-      await tap(you.page, "Canvas/buyDiamondsView/bg/adButton");
-      await frames(you.page, 180);
-      await tap(you.page, "Canvas/buyDiamondsView/bg/closeButton");
-      await frames(you.page, 30);
-      await tap(you.page, `${card}/startMatchButton`);
-      const seated = () => servers!.control.battle.rooms().map((r) => r.seats.filter(Boolean).length);
-      await stepUntil(both, "one room with two seats", () => seated().join() === "2");
-      const shows = (p: Player, path: string) => async () =>
-        p.page.evaluate((q) => window.__engine!.findNode(q)?.active ?? false, path);
+    const costs = new Map<Player, Stock>();
+    const shows = (p: Player, path: string) => async () =>
+      p.page.evaluate((q) => window.__engine!.findNode(q)?.active ?? false, path);
+    /**
+     * "Start match" with what a battle costs: a player short of diamonds is sent to the diamonds offer, whose video
+     * pays them, and presses again.
+     */
+    async function startMatch(p: Player): Promise<void> {
+      await tapPart(p.page, "Canvas/bottomNode/bottomTabbar", 1, 3);
+      await waitForNode(p.page, `${card}/startMatchButton`, 25_000);
+      await frames(p.page, 30);
+      expect((await stock(p.page)).lives, `${p.name}'s lives`).toBeGreaterThanOrEqual(
+        InitConfig.battle_cost_life_number,
+      );
+      const offer = "Canvas/buyDiamondsView/bg/adButton";
+      await tap(p.page, `${card}/startMatchButton`);
+      await stepUntil([p], `the room or the diamonds offer on ${p.name}'s page`, async () =>
+        p.page.evaluate(
+          (paths) => paths.some((q) => window.__engine!.findNode(q)?.active),
+          [offer, "Canvas/battleView"],
+        ),
+      );
+      if (!(await shows(p, offer)())) return;
+      await frames(p.page, 40);
+      await tap(p.page, offer);
+      await frames(p.page, 180);
+      await tap(p.page, "Canvas/buyDiamondsView/bg/closeButton");
+      await frames(p.page, 30);
+      expect((await stock(p.page)).diamonds, `${p.name}'s diamonds`).toBeGreaterThanOrEqual(
+        InitConfig.battle_cost_diamond_number,
+      );
+      await tap(p.page, `${card}/startMatchButton`);
+    }
+    const seated = () =>
+      servers!.control.battle.rooms().map((r) => `${r.state}:${r.seats.filter((s) => s && !s.hasLeft).length}`);
+    /** Both pages show the room with both seats. */
+    async function bothInRoom(): Promise<void> {
       for (const p of both) await stepUntil(both, `the room on ${p.name}'s page`, shows(p, `${room}/chatButton`));
-      // Each page shows both seats.
       for (const p of both) {
         for (const seat of ["player1", "player2"]) {
           expect(await shows(p, `${room}/${seat}/nameLabel`)(), `${p.name}: ${seat}`).toBe(true);
         }
       }
+    }
+    /** The first room's number and who sat in it. */
+    let firstRoom = { id: -1, players: "" };
+    const roomPlayers = (r: { seats: ({ userId: string } | null)[] }) =>
+      r.seats
+        .flatMap((seat) => (seat ? [seat.userId] : []))
+        .sort()
+        .join();
+    await step(both, "9-battle-2-room", async () => {
+      await startMatch(me);
+      await waitForText(me.page, "Wait for other players to join.", 25_000);
+      await startMatch(you);
+      await stepUntil(both, "one room with two seats", () => seated().join() === "waiting:2");
+      const [first] = servers!.control.battle.rooms();
+      firstRoom = { id: first!.id, players: roomPlayers(first!) };
+      await bothInRoom();
     });
 
     await step(both, "9-battle-3-chat", async () => {
@@ -542,17 +612,44 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       await stepUntil(both, "the phrase on the first page", async () =>
         (await labels(me.page)).some((t) => offered.includes(t) && !before.includes(t)),
       );
+      // What each holds as the countdown runs on, nothing paid yet: the room costs nothing.
+      for (const p of both) costs.set(p, await stock(p.page));
     });
 
     const scenes = () => Promise.all(both.map((p) => p.page.evaluate(() => window.__game!.scene())));
+    const state = (p: Player) => p.page.evaluate(() => window.__game!.state());
     await step(both, "9-battle-4-run", async () => {
       // The owner's countdown, stepped in frames, starts the battle on both pages.
       await stepUntil(both, "the battle's run on both pages", async () =>
         (await scenes()).every((n) => n === "GameScene"),
       );
-      for (const p of both) await frames(p.page, 30);
-      // The second player's ball leaves the track; the first steers on and wins.
-      await dragOff(you.page);
+      for (const p of both) await frames(p.page, 60);
+      // The start took 20 diamonds and a life on each page, once (a life that regrew meanwhile counts back in).
+      for (const p of both) {
+        const before = costs.get(p)!;
+        const now = await stock(p.page);
+        const regrown = Math.round((now.lifeFrom - before.lifeFrom) / InitConfig.life_create_time);
+        expect([now.diamonds, now.lives], `${p.name}'s diamonds and lives`).toEqual([
+          before.diamonds - InitConfig.battle_cost_diamond_number,
+          before.lives + regrown - InitConfig.battle_cost_life_number,
+        ]);
+        costs.set(p, now);
+      }
+      // The second player's finger drags the ball off the track, again and again, until it has fallen.
+      for (let i = 0; i < 10 && (await state(you)) <= GameState.playing; i++) {
+        await dragOff(you.page);
+        await frames(you.page, 30);
+      }
+      expect(await state(you), "the second player's run after the drags").not.toBeLessThanOrEqual(GameState.playing);
+      // Out of the run while the first still plays: the result waits, and leaving would lose.
+      expect(await stepToScene(you.page, "BattleEndScene", 60 * 5)).toBe(true);
+      await frames(you.page, 30);
+      expect(await labels(you.page)).toEqual(
+        expect.arrayContaining(["The game is not over. If you leave, you lose.", "Leave"]),
+      );
+      expect(await labels(you.page)).not.toContain("Play again");
+      await you.page.screenshot({ path: join(shots, "9-battle-4-run-waiting-second.png") });
+      // The first steers on and wins.
       for (let i = 0; i < 200 && !(await labels(me.page)).includes("You Won"); i++) {
         await playRun(me.page, 30);
         await frames(you.page, 30);
@@ -568,7 +665,56 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       }
       expect(await scenes()).toEqual(["BattleEndScene", "BattleEndScene"]);
       for (const p of both) await frames(p.page, 120);
-      expect(await labels(me.page)).toEqual(expect.arrayContaining(["You Won", "Leave", "Play again"]));
+      // Both cards on both pages: the winner's crown and bonus, the loser's lost stake.
+      const settled = [
+        [me, "Congratulations on your first place!", 2 * InitConfig.battle_cost_diamond_number],
+        [you, "Don't be discouraged, there is another chance!", 0],
+      ] as const;
+      for (const [p, result, paid] of settled) {
+        expect(await labels(p.page), p.name).toEqual(
+          expect.arrayContaining([result, "+20", "-20", "Leave", "Play again"]),
+        );
+        expect((await stock(p.page)).diamonds, `${p.name}'s diamonds`).toBe(costs.get(p)!.diamonds + paid);
+      }
+      expect(await labels(me.page)).toContain("You Won");
+    });
+
+    await step(both, "9-battle-6-again", async () => {
+      // The first asks; the second sees the question on the first player's card, and asks too.
+      await tap(me.page, "Canvas/content/againButton");
+      await stepUntil(both, "the question on the second page", async () =>
+        (await labels(you.page)).includes("Do you want to play again?"),
+      );
+      await frames(you.page, 30);
+      await you.page.screenshot({ path: join(shots, "9-battle-6-again-asked-second.png") });
+      await tap(you.page, "Canvas/content/againButton");
+      await stepUntil(both, "one new room with both players", () => {
+        const rooms = servers!.control.battle.rooms();
+        return rooms.length === 1 && rooms[0]!.id !== firstRoom.id && seated().join() === "waiting:2";
+      });
+      expect(roomPlayers(servers!.control.battle.rooms()[0]!)).toBe(firstRoom.players);
+      await stepUntil(both, "the home scene on both pages", async () =>
+        (await scenes()).every((n) => n === "HomeScene"),
+      );
+      await bothInRoom();
+    });
+
+    await step(both, "9-battle-7-leave", async () => {
+      for (const p of both) {
+        await tap(p.page, "Canvas/battleView/bg/leaveButton");
+        await frames(p.page, 10);
+      }
+      await stepUntil(both, "the room emptied on the server", () => servers!.control.battle.rooms().length === 0);
+      for (const p of both) {
+        await stepUntil(both, `the room closed on ${p.name}'s page`, async () => !(await shows(p, room)()));
+        await frames(p.page, 30);
+      }
+      expect(await scenes()).toEqual(["HomeScene", "HomeScene"]);
+      // Back on the challenge page, with its battle card and the top bar with what the battle left.
+      for (const p of both) {
+        expect(await shows(p, `${card}/startMatchButton`)(), p.name).toBe(true);
+        expect(await labels(p.page), p.name).toContain(String((await stock(p.page)).diamonds));
+      }
     });
   }, 600_000);
 });

@@ -242,7 +242,7 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
     await context.close();
   });
 
-  it("plays from the loading bar through an unlock and a revived run to a battle won against a second new player", async () => {
+  it("plays from the loading bar through an unlock, a revived run, a race and a cup run to a battle won, a rematch and a leave", async () => {
     const me = await openPlayer("first");
     const { page } = me;
 

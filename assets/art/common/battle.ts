@@ -51,14 +51,32 @@ const seatMine = recipe(
 );
 
 /** The chat bubble: white and rounded. */
+/** A player's speech bubble: a white body with its tail at the lower left, which the slicing keeps whole. */
 const chatBubble = recipe(
   96,
-  80,
+  96,
   (ctx) => {
-    fillRound(ctx, 2, 2, 92, 76, 26, "#ffffff");
-    strokeRound(ctx, 3, 3, 90, 74, 25, 2, "#d8cff5");
+    ctx.fillStyle = "#ffffff";
+    ctx.strokeStyle = "#d8cff5";
+    ctx.lineWidth = 2;
+    polygon(ctx, [
+      [14, 60],
+      [34, 70],
+      [10, 94],
+    ]);
+    ctx.fill();
+    ctx.stroke();
+    fillRound(ctx, 2, 2, 92, 74, 26, "#ffffff");
+    strokeRound(ctx, 3, 3, 90, 72, 25, 2, "#d8cff5");
+    // The tail's root, drawn over the body's outline so the two read as one shape.
+    polygon(ctx, [
+      [15, 66],
+      [32, 70],
+      [13, 88],
+    ]);
+    ctx.fill();
   },
-  [32, 32, 30, 30],
+  [34, 32, 30, 46],
 );
 
 /** The chat button's icon: a white speech bubble with its tail and three violet dots. */

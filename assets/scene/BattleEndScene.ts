@@ -38,11 +38,11 @@ function card(path: string, y: number): NodeData {
     itemNode(`${path}/itemNode`, [CARD_W / 2 - 90, 0], 60, 28),
     node(
       "chatNode",
-      { pos: [120, 88], size: [400, 80], opacity: 0, comps: [sprite("common/battle_chat_bubble", { type: 1 })] },
+      { pos: [120, 100], size: [400, 96], opacity: 0, comps: [sprite("common/battle_chat_bubble", { type: 1 })] },
       text(
         "chatLabel",
         "Do you want to play again?",
-        { pos: [0, 8], size: [380, 40] },
+        { pos: [0, 10], size: [380, 40] },
         { size: 24, color: "#4A3A80", bold: true },
       ),
     ),

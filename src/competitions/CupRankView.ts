@@ -6,10 +6,9 @@ import { Label } from "../engine/ui/Label";
 import { UITransform } from "../engine/ui/UITransform";
 import type { ClickResult } from "../framework/component/BaseComponent";
 import { S } from "../framework/core/Singletons";
-import { GenUtils } from "../framework/utils/GenUtils";
 import { NodeUtils } from "../framework/utils/NodeUtils";
 import { BaseDlg, BaseDlgOpenActType } from "../framework/view/BaseDlg";
-import { cupCountdownText, cupSecondsLeft } from "./cupViews";
+import { CupCountdown } from "./CupCountdown";
 import { CupRankViewTabbarItem, type CupRankTabInfo } from "./CupRankViewTabbarItem";
 import { HomeChallengeCupItem } from "./HomeChallengeCupItem";
 import { HomeCupCtrl, homeCupCtrl, type HomeCupUserInfo } from "./HomeCupCtrl";
@@ -37,10 +36,11 @@ export class CupRankView extends BaseDlg {
   readonly tabbarItems: CupRankViewTabbarItem[] = [];
   curInfo: CupRankTabInfo | null = null;
   infos: CupRankTabInfo[] = [];
-  countdownTime = 0;
+  readonly countdown = new CupCountdown(this, (text) => {
+    if (this.tipLabel) NodeUtils.setTextLabelLanguage(this.tipLabel, "End countdown:%s", text);
+  });
   private pager: RankPager<HomeCupUserInfo> | null = null;
   private isStarted = false;
-  private readonly tick = (dt: number): void => this.showCountdown(dt);
 
   override onLoad(): void {
     super.onLoad();
@@ -126,11 +126,9 @@ export class CupRankView extends BaseDlg {
     if (!info) return;
     this.tabbarItems.forEach((tab) => tab.setIsSelected(tab.getInfo() === info));
     this.myItem?.setData(info.listInfo.myRankUser);
-    this.unschedule(this.tick);
+    this.countdown.stop();
     if (info.index === 0) {
-      this.countdownTime = cupSecondsLeft(GenUtils.getGlobalTime());
-      this.showCountdown(0);
-      this.schedule(this.tick, 1);
+      this.countdown.start();
     } else if (this.tipLabel) {
       const sent = !!info.listInfo.myRankUser.rewardInfo;
       NodeUtils.setTextLabelLanguage(
@@ -139,13 +137,6 @@ export class CupRankView extends BaseDlg {
       );
     }
     this.pager?.open(homeCupCtrl.getInfo().rankMaxNum);
-  }
-
-  private showCountdown(elapsed: number): void {
-    this.countdownTime = Math.max(this.countdownTime - elapsed, 0);
-    if (this.tipLabel) {
-      NodeUtils.setTextLabelLanguage(this.tipLabel, "End countdown:%s", cupCountdownText(this.countdownTime));
-    }
   }
 
   private getRanksResult(ok: boolean, listOrder: number, rows: HomeCupUserInfo[] | null, rankUserNum: number): void {

@@ -78,13 +78,13 @@ describe("the daily challenge card", () => {
   });
 
   it("waits spinning, fails without a toast, and toasts a failure only after a refresh click", () => {
-    expect([face(), card.icon?.isSpinning]).toEqual([["itemloading"], true]);
+    expect([face(), card.feed.icon?.isSpinning]).toEqual([["itemloading"], true]);
     homeCupCtrl.postHomeInit(false, homeCupCtrl.getInfo());
-    expect([face(), card.icon?.isSpinning, w.tips]).toEqual([["itemFail"], false, []]);
+    expect([face(), card.feed.icon?.isSpinning, w.tips]).toEqual([["itemFail"], false, []]);
     expect(labelText(node, "failLabel")).toBe("Loading failed, please check the network!");
     vi.spyOn(homeCupCtrl, "refreshHome").mockReturnValue(true);
     w.tap(w.at(node, "refreshButton"));
-    expect(card.icon?.isSpinning).toBe(true);
+    expect(card.feed.icon?.isSpinning).toBe(true);
     homeCupCtrl.postHomeInit(false, homeCupCtrl.getInfo());
     expect(w.tips).toEqual(["Network error, please try again later"]);
     // A later success shows the period; enabling the card again starts from the wait.
@@ -116,10 +116,10 @@ describe("the daily challenge card", () => {
   it("refuses a refresh within 5 s with a toast and no spin", () => {
     homeCupCtrl.postHomeInit(true, homeCupCtrl.getInfo());
     homeCupCtrl.postHomeGetRanks(true, homeCupCtrl.getInfo().list.myRankUser, [empty(), empty(), empty()]);
-    expect(card.icon?.isSpinning).toBe(false);
+    expect(card.feed.icon?.isSpinning).toBe(false);
     homeCupCtrl.refreshGlobalTime = w.clock.now() * 1000 + 3000;
     w.tap(w.at(node, "refreshButton"));
-    expect([card.icon?.isSpinning, card.isClickedRefreshButton, w.tips]).toEqual([
+    expect([card.feed.icon?.isSpinning, card.feed.isClickedRefreshButton, w.tips]).toEqual([
       false,
       false,
       ["Operate too frequently, Please try again later."],
@@ -186,7 +186,7 @@ describe("the cup page", () => {
       noData,
     ]);
     if (noData) expect(labelText(node, "noDataLabel")).toBe("No ranking");
-    expect(page.isSuccessLoadedData).toBe(true);
+    expect(page.feed.isSuccessLoadedData).toBe(true);
   });
 
   it("shows a reward band or Not played in its rows", () => {

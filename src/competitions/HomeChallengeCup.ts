@@ -6,15 +6,13 @@ import { UITransform } from "../engine/ui/UITransform";
 import type { ClickResult } from "../framework/component/BaseComponent";
 import { S } from "../framework/core/Singletons";
 import { ViewType } from "../framework/define/ViewType";
-import { LoaderDef } from "../framework/loader/LoaderDef";
 import type { SongInfo } from "../framework/records/SongInfo";
-import { GenUtils } from "../framework/utils/GenUtils";
 import { BaseLayer } from "../framework/view/BaseLayer";
 import { ItemNode } from "../ui/ItemNode";
-import { announceCupReward, cupCountdownText, cupSecondsLeft, setInteractable } from "./cupViews";
-import { CupRefreshIcon } from "./CupRefreshIcon";
+import { setInteractable } from "./cupViews";
 import { HomeChallengeCupItem } from "./HomeChallengeCupItem";
-import { HomeCupCtrl, homeCupCtrl, type HomeCupInfo, type HomeCupUserInfo } from "./HomeCupCtrl";
+import { HomeCupCtrl, type HomeCupInfo, type HomeCupUserInfo } from "./HomeCupCtrl";
+import { HomeCupFeed } from "./HomeCupFeed";
 
 /** How much wider the "Real time" plate is than its content. */
 const realTimePadding = 43;
@@ -52,13 +50,13 @@ export class HomeChallengeCup extends BaseLayer {
   loadingNode: Node | null = this.autoProperty();
   items: (HomeChallengeCupItem | null)[] = [];
   isPlayingSong = true;
-  countdownTime = 0;
-  isActive = false;
-  isSuccessLoadedData = false;
-  isClickedRefreshButton = false;
-  isRequestGetRanks = false;
-  icon: CupRefreshIcon | null = null;
-  private readonly tick = (dt: number): void => this.showCountdown(dt);
+  readonly feed = new HomeCupFeed(this, {
+    showWaiting: () => this.setLoadingState(true, false),
+    init: (ok, info) => this.homeInit(ok, info),
+    listReqBegin: (loaded) => this.setLoadingState(!loaded, true),
+    ranks: (ok, rows) => this.homeGetRanks(ok, rows),
+    showMine: (mine) => this.myItem?.setData(mine),
+  });
 
   override onLoad(): void {
     super.onLoad();
@@ -66,38 +64,27 @@ export class HomeChallengeCup extends BaseLayer {
     this.items = [this.item1, this.item2, this.item3];
     this.realTimeItemNode?.on(NodeEventType.SIZE_CHANGED, () => this.fitRealTime(), this);
     this.fitRealTime();
-    this.icon = new CupRefreshIcon(this.refreshIcon, "#C698FF", "#FFBEBE");
-    this.observe(HomeCupCtrl.prototype.postHomeInit, (ok, info) => this.homeInit(ok, info));
-    this.observe(HomeCupCtrl.prototype.postHomeGetListReqBegin, () => this.listReqBegin());
-    this.observe(HomeCupCtrl.prototype.postHomeGetRanks, (ok, mine, rows) => this.homeGetRanks(ok, mine, rows));
-    this.observe(HomeCupCtrl.prototype.postMyInfoChange, (listOrder, mine) => {
-      if (listOrder === 0) this.myItem?.setData(mine);
-    });
-    this.observe(HomeCupCtrl.prototype.postGiveReward, () => announceCupReward());
     this.observe(HomeCupCtrl.prototype.postExpired, () => {
-      if (this.isActive) this.setLoadingState(true, false);
+      if (this.feed.isActive) this.setLoadingState(true, false);
     });
-    // A test world may build it without the cup.
-    const cup = S.homeCupCtrl;
-    if (cup) this.costItemNode?.setData(cup.getInfo().cost);
-    if (cup?.getIsGiveReward()) announceCupReward();
+    this.feed.load({
+      refreshIcon: this.refreshIcon,
+      iconRestColor: "#C698FF",
+      iconActiveColor: "#FFBEBE",
+      countdownLabel: this.countdownLabel,
+      costItemNode: this.costItemNode,
+    });
   }
 
   protected override _onDisplay(): void {
     super._onDisplay();
-    this.isActive = true;
-    this.isSuccessLoadedData = false;
-    this.isClickedRefreshButton = false;
-    this.isRequestGetRanks = false;
-    this.setLoadingState(true, false);
-    S.homeCupCtrl?.showHomeView();
+    this.feed.open();
     this.refreshAudition();
   }
 
   protected override _onHidden(): void {
     super._onHidden();
-    this.isActive = false;
-    S.homeCupCtrl?.closeHomeView();
+    this.feed.close();
     this.refreshAudition();
   }
 
@@ -114,7 +101,7 @@ export class HomeChallengeCup extends BaseLayer {
       item.setData(null);
     }
     if (!ok) {
-      if (this.isActive) S.tipCtrl?.showMessageTip(S.tipCtrl.language.network_connect_error);
+      if (this.feed.isActive) S.tipCtrl?.showMessageTip(S.tipCtrl.language.network_connect_error);
       this.setLoadingState(false, false);
       return;
     }
@@ -123,51 +110,20 @@ export class HomeChallengeCup extends BaseLayer {
     const song = this.song();
     if (this.songNameLabel) this.songNameLabel.string = song ? `${song.id + 1}.${song.name}` : "";
     this.refreshAudition();
-    this.countdownTime = cupSecondsLeft(GenUtils.getGlobalTime());
-    this.unschedule(this.tick);
-    this.showCountdown(0);
-    this.schedule(this.tick, 1);
   }
 
-  private listReqBegin(): void {
-    this.isRequestGetRanks = true;
-    if (this.isSuccessLoadedData) {
-      this.setLoadingState(false, true);
-      this.icon?.spin();
-    } else {
-      this.setLoadingState(true, true);
-      this.icon?.stop();
-    }
-  }
-
-  private homeGetRanks(ok: boolean, mine: HomeCupUserInfo | null, rows: HomeCupUserInfo[] | null): void {
+  private homeGetRanks(ok: boolean, rows: HomeCupUserInfo[] | null): void {
     this.setLoadingState(false, true);
-    if (!ok) {
-      this.isSuccessLoadedData = false;
-      this.isRequestGetRanks = false;
-      this.isClickedRefreshButton = false;
-      this.icon?.stop();
-      if (this.isActive) S.tipCtrl?.showMessageTip(S.tipCtrl.language.leaderboard_loading_failed);
-      this.checkNoData();
-      return;
+    if (ok) {
+      this.items.forEach((item, i) => {
+        if (!item) return;
+        const row = rows?.[i];
+        const filled = !!row && !row.isEmpty && row.rank === i + 1;
+        item.node.active = filled;
+        item.setData(filled ? row : null);
+      });
     }
-    this.isSuccessLoadedData = true;
-    if (mine) this.myItem?.setData(mine);
-    this.items.forEach((item, i) => {
-      if (!item) return;
-      const row = rows?.[i];
-      const filled = !!row && !row.isEmpty && row.rank === i + 1;
-      item.node.active = filled;
-      item.setData(filled ? row : null);
-    });
     this.checkNoData();
-    if (!this.isRequestGetRanks) return;
-    this.icon?.stop();
-    if (this.isActive && this.isClickedRefreshButton) {
-      this.isClickedRefreshButton = false;
-      S.tipCtrl?.showMessageTip(S.tipCtrl.language.data_refreshed);
-    }
-    this.isRequestGetRanks = false;
   }
 
   private checkNoData(): void {
@@ -199,11 +155,6 @@ export class HomeChallengeCup extends BaseLayer {
     if (this.myLoadingView) this.myLoadingView.active = !controls;
   }
 
-  private showCountdown(elapsed: number): void {
-    this.countdownTime = Math.max(this.countdownTime - elapsed, 0);
-    if (this.countdownLabel) this.countdownLabel.string = cupCountdownText(this.countdownTime);
-  }
-
   /** The period's song while it is one of the catalogue. */
   private song(): SongInfo | undefined {
     return S.dataManager?.getSongInfo(S.homeCupCtrl?.getInfo().list.songId ?? -1);
@@ -217,7 +168,7 @@ export class HomeChallengeCup extends BaseLayer {
     if (this.rhythm) this.rhythm.active = on;
     const home = S.homeCtrl;
     if (!home) return;
-    if (!this.isActive) home.resetHomeAudition();
+    if (!this.feed.isActive) home.resetHomeAudition();
     else if (on) home.auditionPlay(this.song(), false);
     else home.auditionPause(false);
   }
@@ -229,23 +180,20 @@ export class HomeChallengeCup extends BaseLayer {
   }
 
   refreshButtonClick(): ClickResult {
-    if (homeCupCtrl.refreshHome()) this.isClickedRefreshButton = true;
+    this.feed.refresh();
     return undefined;
   }
 
   leaderboardButtonClick(): ClickResult {
-    S.viewManager?.showDlg(ViewType.dlg_cup_rank);
-    return undefined;
+    return this.feed.showRanks();
   }
 
   instructionsButtonClick(): ClickResult {
-    S.viewManager?.showDlg(ViewType.dlg_cup_instructions);
-    return undefined;
+    return this.feed.showInstructions();
   }
 
   startButtonClick(): ClickResult {
-    homeCupCtrl.startGame();
-    return LoaderDef.sound.start_button_click;
+    return this.feed.startGame();
   }
 }
 registerComponent(HomeChallengeCup, HomeChallengeCup.className);

@@ -4,20 +4,12 @@ import { Label } from "../engine/ui/Label";
 import { BaseComponent, type ClickResult } from "../framework/component/BaseComponent";
 import { S } from "../framework/core/Singletons";
 import { ViewType } from "../framework/define/ViewType";
-import { LoaderDef } from "../framework/loader/LoaderDef";
-import { GenUtils } from "../framework/utils/GenUtils";
 import { NodeUtils } from "../framework/utils/NodeUtils";
 import type { SongItem } from "../home/SongItem";
 import { ItemNode } from "../ui/ItemNode";
-import {
-  announceCupReward,
-  cupCountdownText,
-  cupSecondsLeft,
-  hasUnclaimedCupReward,
-  setInteractable,
-} from "./cupViews";
-import { CupRefreshIcon } from "./CupRefreshIcon";
-import { HomeCupCtrl, homeCupCtrl, type HomeCupInfo, type HomeCupUserInfo } from "./HomeCupCtrl";
+import { hasUnclaimedCupReward, setInteractable } from "./cupViews";
+import { homeCupCtrl, type HomeCupInfo, type HomeCupUserInfo } from "./HomeCupCtrl";
+import { HomeCupFeed } from "./HomeCupFeed";
 
 /** How far the card has come loading the cup. */
 export enum HomeIndexCupLoadState {
@@ -50,36 +42,36 @@ export class HomeIndexChallengeCup extends BaseComponent {
   playItemNode = this.autoProperty(ItemNode);
   rankButton: Node | null = this.autoProperty();
   instructionButton: Node | null = this.autoProperty();
-  countdownTime = 0;
-  isActive = false;
   initLoadState = HomeIndexCupLoadState.loading;
-  isSuccessLoadedData = false;
-  isClickedRefreshButton = false;
-  isRequestGetRanks = false;
-  icon: CupRefreshIcon | null = null;
-  private readonly tick = (dt: number): void => this.showCountdown(dt);
+  readonly feed = new HomeCupFeed(this, {
+    restIconAtEveryAnswer: true,
+    showWaiting: () => {
+      this.initLoadState = HomeIndexCupLoadState.loading;
+      this.refreshDisplay();
+    },
+    init: (ok, info) => this.homeInit(ok, info),
+    ranks: (ok, rows) => {
+      if (ok) this.showChampion(rows?.[0]);
+    },
+    showMine: (mine) => this.refreshMyInfo(mine),
+  });
 
   override onLoad(): void {
     super.onLoad();
-    this.observe(HomeCupCtrl.prototype.postHomeInit, (ok, info) => this.homeInit(ok, info));
-    this.observe(HomeCupCtrl.prototype.postHomeGetListReqBegin, () => this.listReqBegin());
-    this.observe(HomeCupCtrl.prototype.postHomeGetRanks, (ok, mine, rows) => this.homeGetRanks(ok, mine, rows));
-    this.observe(HomeCupCtrl.prototype.postMyInfoChange, (listOrder, mine) => {
-      if (listOrder === 0) this.refreshMyInfo(mine);
-    });
-    this.observe(HomeCupCtrl.prototype.postGiveReward, () => announceCupReward());
     const mail = S.mailCtrl;
     if (mail) {
       this.observe(mail.postReceiveMail, () => this.refreshRewardButton());
       this.observe(mail.postRewardsClaimed, () => this.refreshRewardButton());
       this.observe(mail.postDeleteMail, () => this.refreshRewardButton());
     }
-    this.icon = new CupRefreshIcon(this.refreshIcon, "#FFFFFF", "#FFE14D");
-    // A test world may build it without the cup.
-    const cup = S.homeCupCtrl;
-    if (cup) this.playItemNode?.setData(cup.getInfo().cost);
+    this.feed.load({
+      refreshIcon: this.refreshIcon,
+      iconRestColor: "#FFFFFF",
+      iconActiveColor: "#FFE14D",
+      countdownLabel: this.countdownLabel,
+      costItemNode: this.playItemNode,
+    });
     this.refreshButtons();
-    if (cup?.getIsGiveReward()) announceCupReward();
   }
 
   override start(): void {
@@ -89,18 +81,11 @@ export class HomeIndexChallengeCup extends BaseComponent {
   }
 
   override onEnable(): void {
-    this.isActive = true;
-    this.initLoadState = HomeIndexCupLoadState.loading;
-    this.isSuccessLoadedData = false;
-    this.isClickedRefreshButton = false;
-    this.isRequestGetRanks = false;
-    this.refreshDisplay();
-    S.homeCupCtrl?.showHomeView();
+    this.feed.open();
   }
 
   override onDisable(): void {
-    this.isActive = false;
-    S.homeCupCtrl?.closeHomeView();
+    this.feed.close();
   }
 
   /** One face by load state: the spinning wait, the period, or the failure. */
@@ -110,19 +95,20 @@ export class HomeIndexChallengeCup extends BaseComponent {
     if (this.itemView) this.itemView.active = state === HomeIndexCupLoadState.success;
     if (this.titleRightNode) this.titleRightNode.active = state === HomeIndexCupLoadState.success;
     if (this.itemFail) this.itemFail.active = state === HomeIndexCupLoadState.fail;
-    if (state === HomeIndexCupLoadState.loading) this.icon?.spin();
+    if (state === HomeIndexCupLoadState.loading) this.feed.icon?.spin();
     this.refreshButtons();
   }
 
   private homeInit(ok: boolean, info: HomeCupInfo): void {
+    const feed = this.feed;
     if (!ok) {
       this.initLoadState = HomeIndexCupLoadState.fail;
-      if (this.isActive && this.isClickedRefreshButton) {
+      if (feed.isActive && feed.isClickedRefreshButton) {
         S.tipCtrl?.showMessageTip(S.tipCtrl.language.network_connect_error);
       }
-      this.isClickedRefreshButton = false;
+      feed.isClickedRefreshButton = false;
       this.refreshDisplay();
-      this.icon?.stop();
+      feed.icon?.stop();
       return;
     }
     this.initLoadState = HomeIndexCupLoadState.success;
@@ -132,39 +118,13 @@ export class HomeIndexChallengeCup extends BaseComponent {
     const song = S.dataManager?.getSongInfo(info.list.songId);
     const cell = this.itemView?.getComponent("SongItem") as SongItem | null;
     if (song) cell?.setData(song, true);
-    this.countdownTime = cupSecondsLeft(GenUtils.getGlobalTime());
-    this.unschedule(this.tick);
-    this.showCountdown(0);
-    this.schedule(this.tick, 1);
   }
 
-  private listReqBegin(): void {
-    this.isRequestGetRanks = true;
-    if (this.isSuccessLoadedData) this.icon?.spin();
-    else this.icon?.stop();
-  }
-
-  private homeGetRanks(ok: boolean, mine: HomeCupUserInfo | null, rows: HomeCupUserInfo[] | null): void {
-    this.icon?.stop();
-    if (!ok) {
-      this.isSuccessLoadedData = false;
-      this.isRequestGetRanks = false;
-      this.isClickedRefreshButton = false;
-      if (this.isActive) S.tipCtrl?.showMessageTip(S.tipCtrl.language.leaderboard_loading_failed);
-      return;
-    }
-    this.isSuccessLoadedData = true;
-    if (mine) this.refreshMyInfo(mine);
-    const champion = rows?.[0];
+  /** The first row's score once it is a filled row; until then the label keeps its text. */
+  private showChampion(champion: HomeCupUserInfo | undefined): void {
     if (champion && !champion.isEmpty && this.championLabel) {
       NodeUtils.setTextLabelLanguage(this.championLabel, "Champion score: %s", champion.value);
     }
-    if (!this.isRequestGetRanks) return;
-    if (this.isActive && this.isClickedRefreshButton) {
-      this.isClickedRefreshButton = false;
-      S.tipCtrl?.showMessageTip(S.tipCtrl.language.data_refreshed);
-    }
-    this.isRequestGetRanks = false;
   }
 
   private refreshMyInfo(mine: HomeCupUserInfo): void {
@@ -172,11 +132,6 @@ export class HomeIndexChallengeCup extends BaseComponent {
       NodeUtils.setTextLabelLanguage(this.myRankLabel, "My ranking: %s", homeCupCtrl.getRankString(mine.rank));
     }
     if (this.myScoreLabel) NodeUtils.setTextLabelLanguage(this.myScoreLabel, "My score: %s", mine.value);
-  }
-
-  private showCountdown(elapsed: number): void {
-    this.countdownTime = Math.max(this.countdownTime - elapsed, 0);
-    if (this.countdownLabel) this.countdownLabel.string = cupCountdownText(this.countdownTime);
   }
 
   /** The leaderboard waits for the cup's data, the play button for a period with a song of the catalogue too. */
@@ -194,25 +149,20 @@ export class HomeIndexChallengeCup extends BaseComponent {
   }
 
   refreshButtonClick(): ClickResult {
-    if (!homeCupCtrl.refreshHome()) return undefined;
-    this.isClickedRefreshButton = true;
-    this.icon?.spin();
+    if (this.feed.refresh()) this.feed.icon?.spin();
     return undefined;
   }
 
   rankButtonClick(): ClickResult {
-    S.viewManager?.showDlg(ViewType.dlg_cup_rank);
-    return undefined;
+    return this.feed.showRanks();
   }
 
   instructionButtonClick(): ClickResult {
-    S.viewManager?.showDlg(ViewType.dlg_cup_instructions);
-    return undefined;
+    return this.feed.showInstructions();
   }
 
   playButtonClick(): ClickResult {
-    homeCupCtrl.startGame();
-    return LoaderDef.sound.start_button_click;
+    return this.feed.startGame();
   }
 
   rewardButtonClick(): ClickResult {

@@ -4,21 +4,19 @@ import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Label } from "../engine/ui/Label";
 import { UITransform } from "../engine/ui/UITransform";
-import type { ClickResult } from "../framework/component/BaseComponent";
 import { S } from "../framework/core/Singletons";
 import { NodeUtils } from "../framework/utils/NodeUtils";
-import { BaseDlg, BaseDlgOpenActType } from "../framework/view/BaseDlg";
 import { CupCountdown } from "./CupCountdown";
 import { CupRankViewTabbarItem, type CupRankTabInfo } from "./CupRankViewTabbarItem";
 import { HomeChallengeCupItem } from "./HomeChallengeCupItem";
 import { HomeCupCtrl, homeCupCtrl, type HomeCupUserInfo } from "./HomeCupCtrl";
-import { RankPager } from "./RankPager";
+import { RankPagerView } from "./RankPagerView";
 
 /**
  * The cup's leaderboards: one tab for today's period and one for each kept past period, five rows a page, the
  * player's own row, and the countdown of today's period or the reward notice of a past one.
  */
-export class CupRankView extends BaseDlg {
+export class CupRankView extends RankPagerView<HomeCupUserInfo> {
   static readonly className = "CupRankView";
   item1 = this.autoProperty(HomeChallengeCupItem);
   item2 = this.autoProperty(HomeChallengeCupItem);
@@ -27,11 +25,7 @@ export class CupRankView extends BaseDlg {
   item5 = this.autoProperty(HomeChallengeCupItem);
   myItem = this.autoProperty(HomeChallengeCupItem);
   tabbar: Node | null = this.autoProperty();
-  preButton: Node | null = this.autoProperty();
-  nextButton: Node | null = this.autoProperty();
   tipLabel = this.autoProperty(Label);
-  loadingNode: Node | null = this.autoProperty();
-  noDataLabel: Node | null = this.autoProperty();
   tabbarItemPrefab: Prefab | null = null;
   readonly tabbarItems: CupRankViewTabbarItem[] = [];
   curInfo: CupRankTabInfo | null = null;
@@ -39,27 +33,17 @@ export class CupRankView extends BaseDlg {
   readonly countdown = new CupCountdown(this, (text) => {
     if (this.tipLabel) NodeUtils.setTextLabelLanguage(this.tipLabel, "End countdown:%s", text);
   });
-  private pager: RankPager<HomeCupUserInfo> | null = null;
   private isStarted = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this.setOpenActType(BaseDlgOpenActType.scale);
-  }
 
   override start(): void {
     super.start();
     const rows = [this.item1, this.item2, this.item3, this.item4, this.item5];
-    this.pager = new RankPager<HomeCupUserInfo>({
-      drawRow: (i, row) => rows[i]?.setData(row),
-      askPage: (start, count) => {
+    this.makePager(
+      (i, row) => rows[i]?.setData(row),
+      (start, count) => {
         if (this.curInfo) homeCupCtrl.getRanks(this.curInfo.listOrder, start, count);
       },
-      preButton: this.preButton,
-      nextButton: this.nextButton,
-      loadingNode: this.loadingNode,
-      noDataLabel: this.noDataLabel,
-    });
+    );
     this.observe(HomeCupCtrl.prototype.postGetRanks, (ok, listOrder, _mine, rows, rankUserNum) =>
       this.getRanksResult(ok, listOrder, rows, rankUserNum),
     );
@@ -142,18 +126,7 @@ export class CupRankView extends BaseDlg {
   private getRanksResult(ok: boolean, listOrder: number, rows: HomeCupUserInfo[] | null, rankUserNum: number): void {
     const pager = this.pager;
     if (!pager || this.curInfo?.listOrder !== listOrder) return;
-    if (ok && rows) pager.addPage(rows, rankUserNum);
-    else if (!pager.isFailed) pager.fail();
-  }
-
-  preButtonClick(): ClickResult {
-    this.pager?.changePage(-1);
-    return undefined;
-  }
-
-  nextButtonClick(): ClickResult {
-    this.pager?.changePage(1);
-    return undefined;
+    pager.answer(ok ? rows : null, rankUserNum);
   }
 }
 registerComponent(CupRankView, CupRankView.className);

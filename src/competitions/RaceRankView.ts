@@ -2,10 +2,9 @@ import { instantiate } from "../engine/assets/instantiate";
 import type { Prefab } from "../engine/assets/Prefab";
 import { registerComponent } from "../engine/core/registry";
 import { UITransform } from "../engine/ui/UITransform";
-import type { ClickResult } from "../framework/component/BaseComponent";
-import { BaseDlg, BaseDlgOpenActType } from "../framework/view/BaseDlg";
 import { HomeRaceCtrl, homeRaceCtrl, type HomeRaceInfo, type HomeRaceUserInfo } from "./HomeRaceCtrl";
-import { RankPager } from "./RankPager";
+import type { RankPager } from "./RankPager";
+import { RankPagerView } from "./RankPagerView";
 import { RaceRankViewItem } from "./RaceRankViewItem";
 import { RaceRankViewTabbarItem } from "./RaceRankViewTabbarItem";
 
@@ -13,7 +12,7 @@ import { RaceRankViewTabbarItem } from "./RaceRankViewTabbarItem";
 const tabGap = 16;
 
 /** The race leaderboard: one tab per race, five players a page, the player's own row below, "Previous" and "Next". */
-export class RaceRankView extends BaseDlg {
+export class RaceRankView extends RankPagerView<HomeRaceUserInfo> {
   static readonly className = "RaceRankView";
   item1 = this.autoProperty(RaceRankViewItem);
   item2 = this.autoProperty(RaceRankViewItem);
@@ -22,23 +21,13 @@ export class RaceRankView extends BaseDlg {
   item5 = this.autoProperty(RaceRankViewItem);
   myItem = this.autoProperty(RaceRankViewItem);
   tabbar = this.autoProperty();
-  preButton = this.autoProperty();
-  nextButton = this.autoProperty();
-  loadingNode = this.autoProperty();
-  noDataLabel = this.autoProperty();
   /** The tab made for each race. */
   tabbarItemPrefab: Prefab | null = null;
   /** race id -> race. */
   readonly infoMap = new Map<number, HomeRaceInfo>();
   /** The race shown, or -1. */
   curInfoId = -1;
-  private pager: RankPager<HomeRaceUserInfo> | null = null;
   private readonly tabs: RaceRankViewTabbarItem[] = [];
-
-  override onLoad(): void {
-    super.onLoad();
-    this.setOpenActType(BaseDlgOpenActType.scale);
-  }
 
   override start(): void {
     super.start();
@@ -66,10 +55,7 @@ export class RaceRankView extends BaseDlg {
     // getRanks may answer inside the call, so the subscriptions come first.
     this.observe(
       HomeRaceCtrl.prototype.post1GetRanks,
-      (_id, ok, _mine, rows, total) => {
-        if (ok && rows && total !== undefined) pager.addPage(rows, total);
-        else if (!pager.isFailed) pager.fail();
-      },
+      (_id, ok, _mine, rows, total) => pager.answer(ok ? rows : null, total),
       raceId,
     );
     this.observe(HomeRaceCtrl.prototype.post1MyInfoChange, (mine) => this.myItem?.setData(raceId, mine), raceId);
@@ -78,28 +64,13 @@ export class RaceRankView extends BaseDlg {
     pager.open(info.rankUserNum);
   }
 
-  preButtonClick(): ClickResult {
-    this.pager?.changePage(-1);
-    return undefined;
-  }
-
-  nextButtonClick(): ClickResult {
-    this.pager?.changePage(1);
-    return undefined;
-  }
-
   private pagerFor(): RankPager<HomeRaceUserInfo> {
     if (this.pager) return this.pager;
     const rows = [this.item1, this.item2, this.item3, this.item4, this.item5];
-    this.pager = new RankPager<HomeRaceUserInfo>({
-      drawRow: (i, row) => rows[i]?.setData(this.curInfoId, row),
-      askPage: (start, count) => homeRaceCtrl.getRanks(this.curInfoId, start, count),
-      preButton: this.preButton,
-      nextButton: this.nextButton,
-      loadingNode: this.loadingNode,
-      noDataLabel: this.noDataLabel,
-    });
-    return this.pager;
+    return this.makePager(
+      (i, row) => rows[i]?.setData(this.curInfoId, row),
+      (start, count) => homeRaceCtrl.getRanks(this.curInfoId, start, count),
+    );
   }
 
   /** One tab per race, in page order, side by side and centred in the tab bar. */

@@ -135,6 +135,22 @@ describe("leaderboard pager", () => {
       tips: 1,
     },
     {
+      name: "answers: a page, then two failures that tip once",
+      steps: (p: ReturnType<typeof startPager>) => {
+        p.pager.open(100);
+        p.pager.answer(filled(1, 5, 5), 100);
+        p.pager.changePage(1);
+        p.pager.answer(null, 100);
+        p.pager.answer(filled(6, 5, 5), undefined);
+      },
+      asks: [
+        [1, 5],
+        [6, 5],
+      ],
+      state: { page: 1, pages: 1, rows: [1, 2, 3, 4, 5], pre: false, next: false, loading: false, noData: false },
+      tips: 1,
+    },
+    {
       name: "an empty list: No ranking and both buttons off",
       steps: (p: ReturnType<typeof startPager>) => {
         p.pager.open(100);

@@ -80,6 +80,12 @@ export class RankPager<T extends RankUserInfo> {
     if (this.currentPage === this.pagesReceived) this.changePage(0);
   }
 
+  /** A page's answer: its entries and the list's length, or nothing when it failed (told once until the next opening). */
+  answer(entries: readonly T[] | null | undefined, entryNum: number | undefined): void {
+    if (entries && entryNum !== undefined) this.addPage(entries, entryNum);
+    else if (!this.isFailed) this.fail();
+  }
+
   /** A page or the list's init failed: browse only what came, stepping back from a page that was loading. */
   fail(): void {
     this.isFailed = true;

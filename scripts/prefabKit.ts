@@ -61,6 +61,11 @@ export function text(name: string, string: string, props: NodeProps = {}, opts: 
   return node(name, { ...nodeProps, comps: [label(string, labelProps), ...(opts.comps ?? [])] });
 }
 
+/** The white, bold, outlined caption of a coloured button; `comps` translates or fits it. */
+export function buttonLabel(name: string, string: string, size: number, outline: string, comps: CompData[]): NodeData {
+  return text(name, string, {}, { size, color: "#FFFFFF", bold: true, outline, comps });
+}
+
 /** A sliced button of the common sheet with a label. */
 export function textButton(
   name: string,
@@ -498,6 +503,39 @@ export function listView(
     ...opts,
     props: { itemPrefab: prefabRef(cellPath), ...(opts.props ?? {}) },
   });
+}
+
+/**
+ * The list of home song cells on a home page: the screen's width, stretched from `top` below the screen's top to
+ * `bottom` above its bottom, its content clipped; `paddingHead` is the room above the first cell.
+ */
+export function homeSongList(top: number, bottom: number, paddingHead: number): NodeData {
+  const [width, screenHeight] = FULL;
+  const height = screenHeight - top - bottom;
+  return node(
+    "listView",
+    {
+      size: [width, height],
+      pos: [0, screenHeight / 2 - top - height / 2],
+      comps: [
+        widget({ isAlignTop: true, isAlignBottom: true, top, bottom }),
+        comp("ScrollView", { horizontal: false, vertical: true, content: ref("listView/view/content") }),
+        script("UiListView", {
+          itemPrefab: prefabRef("prefab/scene/home/homeSongItem"),
+          inertia: true,
+          paddingHead,
+          paddingTail: 24,
+          lineSpacing: 14,
+          paddingSide: -14,
+        }),
+      ],
+    },
+    node(
+      "view",
+      { size: [width, height], comps: [widgetFull(), comp("UITransform", { clipChildren: true })] },
+      node("content", { size: [width, height], anchor: [0.5, 1] }),
+    ),
+  );
 }
 
 /** An item node: the item's icon with its amount below, both bound to the node's ItemNode. */

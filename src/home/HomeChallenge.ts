@@ -120,35 +120,17 @@ export class HomeChallenge extends BaseLayer {
   private fitTabbar(): void {
     if (this.isFitting || !this.isItemsMade) return;
     this.isFitting = true;
-    const width = this.layoutTabbar();
+    const width = this.tabbar?.layoutItemsInRow() ?? 0;
     const ratio = challengeTabbarFitRatio(width);
     if (ratio < 1) {
       for (const item of this.tabItems()) item.initSize(ratio);
-      this.layoutTabbar();
+      this.tabbar?.layoutItemsInRow();
     }
     const barUi = this.tabbar?.node.getComponent(UITransform);
     const backingUi = this.tabbarNode?.getComponent(UITransform);
     if (barUi && backingUi) backingUi.setContentSize(barUi.width, backingUi.height);
     this.isFitting = false;
     this.moveMarker();
-  }
-
-  /** Puts the tabs side by side, centred; the bar takes their total width, which is returned. */
-  private layoutTabbar(): number {
-    const bar = this.tabbar;
-    const ui = bar?.node.getComponent(UITransform);
-    if (!bar || !ui) return 0;
-    const items = bar.getTabbarItems();
-    let total = 0;
-    for (const item of items) total += item.node.getComponent(UITransform)?.width ?? 0;
-    let x = -total / 2;
-    for (const item of items) {
-      const w = item.node.getComponent(UITransform)?.width ?? 0;
-      item.node.setPosition(x + w / 2, 0);
-      x += w;
-    }
-    ui.setContentSize(total, ui.height);
-    return total;
   }
 
   private tabItems(): HomeChallengeTabbarItem[] {

@@ -254,19 +254,8 @@ export class HomeSongs extends BaseLayer {
 
   /** Puts the tabs side by side, centred in the bar, which takes their total width. */
   private layoutTabbar(): void {
-    const bar = this.tabbar;
-    const ui = bar?.node.getComponent(UITransform);
-    if (!bar || !ui) return;
-    const items = bar.getTabbarItems();
-    let total = 0;
-    for (const item of items) total += item.node.getComponent(UITransform)?.width ?? 0;
-    let x = -total / 2;
-    for (const item of items) {
-      const w = item.node.getComponent(UITransform)?.width ?? 0;
-      item.node.setPosition(x + w / 2, 0);
-      x += w;
-    }
-    ui.setContentSize(total, ui.height);
+    if (!this.tabbar) return;
+    this.tabbar.layoutItemsInRow();
     this.moveHighlight(0);
   }
 

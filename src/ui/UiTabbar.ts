@@ -1,6 +1,7 @@
 import type { Prefab } from "../engine/assets/Prefab";
 import { instantiate } from "../engine/assets/instantiate";
 import { registerComponent } from "../engine/core/registry";
+import { UITransform } from "../engine/ui/UITransform";
 import { BaseComponent } from "../framework/component/BaseComponent";
 import { S } from "../framework/core/Singletons";
 import { TabbarType, ViewType } from "../framework/define/ViewType";
@@ -113,6 +114,23 @@ export class UiTabbar extends BaseComponent {
       if (info.item && this.tabbarInfoMap.get(info.tabbarType) === info) out.push(info.item);
     }
     return out;
+  }
+
+  /** Puts the tabs side by side by their widths, centred; the bar takes their total width, which is returned. */
+  layoutItemsInRow(): number {
+    const ui = this.node.getComponent(UITransform);
+    if (!ui) return 0;
+    const items = this.getTabbarItems();
+    let total = 0;
+    for (const item of items) total += item.node.getComponent(UITransform)?.width ?? 0;
+    let x = -total / 2;
+    for (const item of items) {
+      const w = item.node.getComponent(UITransform)?.width ?? 0;
+      item.node.setPosition(x + w / 2, 0);
+      x += w;
+    }
+    ui.setContentSize(total, ui.height);
+    return total;
   }
 
   getTabbarSize(): number {

@@ -7,11 +7,10 @@ import {
   ref,
   script,
   sprite,
-  widget,
   type NodeProps,
 } from "../../../../src/engine/assets/descriptors";
 import type { NodeData } from "../../../../src/engine/assets/prefabData";
-import { fitted, nested, page, text, translated, widgetFull } from "../../../../scripts/prefabKit";
+import { fitted, homeSongList, nested, page, text, translated, widgetFull } from "../../../../scripts/prefabKit";
 import { RemindType } from "../../../../src/framework/remind/RemindManager";
 import cupCard from "./homeIndexChallengeCup";
 
@@ -38,7 +37,6 @@ const CUP_Y = CUP_TOP - CUP_H / 2;
 const TITLE_Y = CUP_TOP - CUP_H - 26;
 const LIST_TOP = 750 - TITLE_Y + 34;
 const LIST_BOTTOM = 150;
-const LIST_HEIGHT = 1500 - LIST_TOP - LIST_BOTTOM;
 const CAPTION_OUTLINE = "#5A2FC0";
 
 /** A reminder dot of the given id at the corner of a button. */
@@ -207,30 +205,7 @@ const recommended = node(
   ),
 );
 
-const listView = node(
-  "listView",
-  {
-    size: [720, LIST_HEIGHT],
-    pos: [0, 750 - LIST_TOP - LIST_HEIGHT / 2],
-    comps: [
-      widget({ isAlignTop: true, isAlignBottom: true, top: LIST_TOP, bottom: LIST_BOTTOM }),
-      comp("ScrollView", { horizontal: false, vertical: true, content: ref("listView/view/content") }),
-      script("UiListView", {
-        itemPrefab: prefabRef("prefab/scene/home/homeSongItem"),
-        inertia: true,
-        paddingHead: 6,
-        paddingTail: 24,
-        lineSpacing: 14,
-        paddingSide: -14,
-      }),
-    ],
-  },
-  node(
-    "view",
-    { size: [720, LIST_HEIGHT], comps: [widgetFull(), comp("UITransform", { clipChildren: true })] },
-    node("content", { size: [720, LIST_HEIGHT], anchor: [0.5, 1] }),
-  ),
-);
+const listView = homeSongList(LIST_TOP, LIST_BOTTOM, 6);
 
 /**
  * The index page: the drifting decorations behind the booth, the feature buttons in two columns beside it, the

@@ -9,7 +9,7 @@ import {
   sprite,
   widget,
 } from "../../../../src/engine/assets/descriptors";
-import { homePage, text, widgetFull } from "../../../../scripts/prefabKit";
+import { homePage, homeSongList, text } from "../../../../scripts/prefabKit";
 
 const SLICED = 1;
 /** The tab row's centre, below the home scene's top bar. */
@@ -116,30 +116,7 @@ const searchBar = node(
   ),
 );
 
-const listView = node(
-  "listView",
-  {
-    size: [720, LIST_HEIGHT],
-    pos: [0, 750 - LIST_TOP - LIST_HEIGHT / 2],
-    comps: [
-      stretchY(LIST_TOP, LIST_BOTTOM),
-      comp("ScrollView", { horizontal: false, vertical: true, content: ref("listView/view/content") }),
-      script("UiListView", {
-        itemPrefab: prefabRef("prefab/scene/home/homeSongItem"),
-        inertia: true,
-        paddingHead: 12,
-        paddingTail: 24,
-        lineSpacing: 14,
-        paddingSide: -14,
-      }),
-    ],
-  },
-  node(
-    "view",
-    { size: [720, LIST_HEIGHT], comps: [widgetFull(), comp("UITransform", { clipChildren: true })] },
-    node("content", { size: [720, LIST_HEIGHT], anchor: [0.5, 1] }),
-  ),
-);
+const listView = homeSongList(LIST_TOP, LIST_BOTTOM, 12);
 
 const scrollBg = node(
   "scrollBg",

@@ -1,4 +1,4 @@
-import { itemNode, lineText, text, textButton, translated } from "../../../../scripts/prefabKit";
+import { buttonLabel, itemNode, lineText, textButton, translated } from "../../../../scripts/prefabKit";
 import { label, node, prefab, script, sprite } from "../../../../src/engine/assets/descriptors";
 
 const W = 560;
@@ -44,23 +44,11 @@ export default prefab(
   textButton(
     "downloadButton",
     "common/btn_blue",
-    text(
-      "downloadLabel",
-      "Download",
-      {},
-      { size: 28, color: "#FFFFFF", bold: true, outline: "#2A4E9A", comps: [translated(130)] },
-    ),
+    buttonLabel("downloadLabel", "Download", 28, "#2A4E9A", [translated(130)]),
     { pos: [W / 2 - 82, 0], size: [148, 72] },
   ),
-  textButton(
-    "claimButton",
-    "common/btn_green",
-    text(
-      "claimLabel",
-      "Claim",
-      {},
-      { size: 28, color: "#FFFFFF", bold: true, outline: "#1E7A2A", comps: [translated(130)] },
-    ),
-    { pos: [W / 2 - 82, 0], size: [148, 72] },
-  ),
+  textButton("claimButton", "common/btn_green", buttonLabel("claimLabel", "Claim", 28, "#1E7A2A", [translated(130)]), {
+    pos: [W / 2 - 82, 0],
+    size: [148, 72],
+  }),
 );

@@ -1,4 +1,5 @@
 import {
+  buttonLabel,
   closeButton,
   dialog,
   dialogTitle,
@@ -18,7 +19,7 @@ const TH = 480;
 const LEFT = 0;
 
 const white = (name: string, string: string, width: number, outline: string) =>
-  text(name, string, {}, { size: 34, color: "#FFFFFF", bold: true, outline, comps: [translated(width)] });
+  buttonLabel(name, string, 34, outline, [translated(width)]);
 
 /** The details of one mail: the texts over a dashed line, the reward area with its buttons, and delete. */
 export default dialog(

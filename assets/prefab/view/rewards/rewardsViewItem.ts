@@ -1,4 +1,4 @@
-import { fitted, itemNode, text, textButton } from "../../../../scripts/prefabKit";
+import { buttonLabel, fitted, itemNode, textButton } from "../../../../scripts/prefabKit";
 import { label, node, prefab, script, sprite } from "../../../../src/engine/assets/descriptors";
 
 const W = 560;
@@ -37,33 +37,13 @@ export default prefab(
   itemNode("itemNode", [-W / 2 + 65, 0], 72, 26),
   rowText("contentLabel", 24, 28, "#FFFFFF", true),
   rowText("needLabel", -26, 28, "#FFA6A5", true),
-  textButton(
-    "claimButton",
-    "common/btn_green",
-    text(
-      "claimLabel",
-      "Claim",
-      {},
-      { size: 30, color: "#FFFFFF", bold: true, outline: "#1E7A2A", comps: [fitted(130)] },
-    ),
-    { pos: [W / 2 - 90, 0], size: [150, 76] },
-  ),
-  textButton(
-    "claimedButton",
-    "common/btn_gray",
-    text(
-      "claimedLabel",
-      "Claimed",
-      {},
-      {
-        size: 30,
-        color: "#FFFFFF",
-        bold: true,
-        outline: "#5E667A",
-        comps: [fitted(130)],
-      },
-    ),
-    { pos: [W / 2 - 90, 0], size: [150, 76] },
-  ),
+  textButton("claimButton", "common/btn_green", buttonLabel("claimLabel", "Claim", 30, "#1E7A2A", [fitted(130)]), {
+    pos: [W / 2 - 90, 0],
+    size: [150, 76],
+  }),
+  textButton("claimedButton", "common/btn_gray", buttonLabel("claimedLabel", "Claimed", 30, "#5E667A", [fitted(130)]), {
+    pos: [W / 2 - 90, 0],
+    size: [150, 76],
+  }),
   node("remind", { pos: [W / 2 - 22, 32], size: [30, 30], comps: [sprite("common/red_dot")] }),
 );

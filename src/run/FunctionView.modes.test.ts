@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLogs, errorLines } from "../../test/logs";
+import { errorLines } from "../../test/logs";
+import { freshSceneRun, functionView, type SceneRun } from "../../test/run/sceneTest";
 import { enterBattleScene, seatPlayer } from "../../test/run/battleRun";
 import { items, type RunWorld } from "../../test/run/runWorld";
-import { SceneDriver, startSceneWorld } from "../../test/run/sceneWorld";
+import type { SceneDriver } from "../../test/run/sceneWorld";
 import { Steering } from "../../test/run/Steering";
 import { battleCtrl } from "../competitions/BattleCtrl";
 import { homeRaceCtrl } from "../competitions/HomeRaceCtrl";
@@ -10,7 +11,6 @@ import { Color } from "../engine/math/Color";
 import { Label } from "../engine/ui/Label";
 import { GamePlayType, ItemType } from "../framework/config/ConfigEnum";
 import { leader } from "../framework/core/Leader";
-import { resetSingletons } from "../framework/core/testing";
 import { GameEvent, GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
 import { dataManager } from "../framework/data/DataManager";
@@ -21,25 +21,15 @@ import { gameCtrl } from "./GameCtrl";
 
 let world: RunWorld;
 let driver: SceneDriver;
-let logs: ReturnType<typeof captureLogs>;
+let logs: SceneRun["logs"];
 
-beforeEach(() => {
-  logs = captureLogs();
-  resetSingletons();
-  world = startSceneWorld();
-  driver = new SceneDriver(world.engine);
-});
+beforeEach(() => ({ world, driver, logs } = freshSceneRun()));
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function view(): FunctionView {
-  return driver.engine.director
-    .getScene()!
-    .getChildByPath("Canvas/functionLayer/functionView")!
-    .getComponent(FunctionView)!;
-}
+const view = (): FunctionView => functionView(driver);
 
 const rgb = (c: Color): number[] => [c.r, c.g, c.b];
 const dataManagerCountry = (id: number): number => dataManager.getCountryInfo(id)!.fileNum;

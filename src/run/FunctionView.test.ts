@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLogs, errorLines } from "../../test/logs";
-import { SceneDriver, startSceneWorld } from "../../test/run/sceneWorld";
+import { errorLines } from "../../test/logs";
+import { freshSceneRun, functionView, type SceneRun } from "../../test/run/sceneTest";
+import type { SceneDriver } from "../../test/run/sceneWorld";
 import { Steering } from "../../test/run/Steering";
 import type { RunWorld } from "../../test/run/runWorld";
 import { GamePlayType } from "../framework/config/ConfigEnum";
 import { EventType } from "../framework/core/EventManager";
-import { resetSingletons } from "../framework/core/testing";
 import { S } from "../framework/core/Singletons";
 import { dataManager } from "../framework/data/DataManager";
 import { Config } from "../framework/define/Config";
@@ -18,25 +18,15 @@ import { gameCtrl } from "./GameCtrl";
 
 let world: RunWorld;
 let driver: SceneDriver;
-let logs: ReturnType<typeof captureLogs>;
+let logs: SceneRun["logs"];
 
-beforeEach(() => {
-  logs = captureLogs();
-  resetSingletons();
-  world = startSceneWorld();
-  driver = new SceneDriver(world.engine);
-});
+beforeEach(() => ({ world, driver, logs } = freshSceneRun()));
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function view(): FunctionView {
-  return driver.engine.director
-    .getScene()!
-    .getChildByPath("Canvas/functionLayer/functionView")!
-    .getComponent(FunctionView)!;
-}
+const view = (): FunctionView => functionView(driver);
 
 /** The reached levels the display shows: stars, then crowns, as lit icons. */
 function litLevels(): [number, number] {

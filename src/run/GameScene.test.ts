@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLogs, errorLines } from "../../test/logs";
+import { errorLines } from "../../test/logs";
+import { freshSceneRun, type SceneRun } from "../../test/run/sceneTest";
 import { enterBattleScene } from "../../test/run/battleRun";
-import type { RunWorld } from "../../test/run/runWorld";
-import { SceneDriver, startSceneWorld } from "../../test/run/sceneWorld";
+import type { SceneDriver } from "../../test/run/sceneWorld";
 import { battleCtrl } from "../competitions/BattleCtrl";
 import { leader } from "../framework/core/Leader";
-import { resetSingletons } from "../framework/core/testing";
 import { dataManager } from "../framework/data/DataManager";
 import { GameState } from "../framework/define/GameEnum";
 import { SceneType } from "../framework/define/PublicEnum";
@@ -13,16 +12,10 @@ import { ViewType } from "../framework/define/ViewType";
 import { viewManager } from "../framework/view/ViewManager";
 import { gameCtrl } from "./GameCtrl";
 
-let world: RunWorld;
 let driver: SceneDriver;
-let logs: ReturnType<typeof captureLogs>;
+let logs: SceneRun["logs"];
 
-beforeEach(() => {
-  logs = captureLogs();
-  resetSingletons();
-  world = startSceneWorld();
-  driver = new SceneDriver(world.engine);
-});
+beforeEach(() => ({ driver, logs } = freshSceneRun()));
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,15 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startDataWorld, type DataWorld } from "../../test/dataWorld";
 import { captureLogs, errorLines } from "../../test/logs";
-import { testCertsOrSkip } from "../../test/servers/certs";
-import { startTestServers, type TestServers } from "../../test/servers/testServers";
+import { useConfigServers } from "../../test/services/configServers";
 import { HostStub } from "../engine/platform/HostStub";
-import { trustCaCertificates } from "../engine/platform/NodeFetch";
 import { ItemType } from "../framework/config/ConfigEnum";
 import { observeManager } from "../framework/core/ObserveManager";
-import { resetSingletons } from "../framework/core/testing";
 import { dataManager } from "../framework/data/DataManager";
-import { Config } from "../framework/define/Config";
 import { LocalStorageType } from "../framework/define/LocalStorageType";
 import { RemindType, remindManager } from "../framework/remind/RemindManager";
 import { localStorageManager } from "../framework/storage/LocalStorageManager";
@@ -22,33 +18,20 @@ import { HttpManager } from "./HttpManager";
 import { ImageManager, imageManager } from "./ImageManager";
 import { platform } from "./Platform";
 
-const certs = testCertsOrSkip("app promotion");
+const config = useConfigServers("app promotion", 7);
+const { certs } = config;
 const OWN = "com.quavrelle.android";
-let servers: TestServers;
 let world: DataWorld;
 let host: HostStub;
 let logs: string[];
 /** What the host reports as installed. */
 const installed = new Set<string>();
-const savedUrl = Config.gpConfigHttpUrl;
 
-beforeAll(async () => {
-  if (certs) servers = await startTestServers({ seed: 7 });
-});
-afterAll(async () => {
-  await servers?.stop();
-  Config.gpConfigHttpUrl = savedUrl;
-});
 beforeEach(() => {
   logs = captureLogs().lines;
   installed.clear();
 });
-afterEach(() => {
-  host?.detach();
-  resetSingletons();
-  trustCaCertificates([]);
-  vi.restoreAllMocks();
-});
+afterEach(() => host?.detach());
 
 /** The list the server sends, in its short keys: the own app, good and bad entries. */
 function appPush(): unknown {
@@ -69,7 +52,14 @@ function appPush(): unknown {
       { "1_": "A path", "5_": "../../data/x", "6_": 1 },
       { "1_": "Too long", "5_": `com.${"a".repeat(252)}`, "6_": 1 },
       { "1_": "No package", "6_": 1 },
-      { "1_": "Full", "2_": "Pays all", "3_": servers.files.icons[0], "4_": "2", "5_": "com.test.full", "6_": 1 },
+      {
+        "1_": "Full",
+        "2_": "Pays all",
+        "3_": config.servers.files.icons[0],
+        "4_": "2",
+        "5_": "com.test.full",
+        "6_": 1,
+      },
     ],
   };
 }
@@ -93,8 +83,7 @@ async function start(from?: DataWorld, fetch = true): Promise<DataWorld> {
     AppCtrl.New();
   };
   world = from ? from.restart({ platform: false, beforeModel }) : startDataWorld({ platform: false, beforeModel });
-  trustCaCertificates([servers.caPem!]);
-  Config.gpConfigHttpUrl = servers.urls.gpConfigHttpUrl;
+  config.connect();
   downloadManager.init();
   imageManager.init();
   platform.init1();
@@ -129,14 +118,14 @@ const dot = () => {
 
 describe.skipIf(!certs)("the promotion list", () => {
   it("takes the checked entries of the server's list, stores it and reads the stored copy at the next start", async () => {
-    servers.control.config.setAppPush(appPush());
+    config.servers.control.config.setAppPush(appPush());
     await start();
     const infos = appCtrl.appInfoPackages.map((p) => appCtrl.appInfos.get(p)!);
     expect(infos.map((a) => [a.packageName, a.name, a.downloadRewards, a.isGetReward, a.iconUrlInfo])).toEqual([
       ["com.test.half", "Half App", 100, false, null],
       ["com.test.bad", "Bad factor", 0, true, null],
       ["com.test.neg", "Below zero", 0, true, null],
-      ["com.test.full", "Full", 200, false, { url: servers.files.icons[0], mtime: "2" }],
+      ["com.test.full", "Full", 200, false, { url: config.servers.files.icons[0], mtime: "2" }],
     ]);
     expect(infos[0]!.desc).toBe("d".repeat(60));
     expect(logs).toContain("AppCtrl skipped 4 entries without a valid package");
@@ -145,7 +134,7 @@ describe.skipIf(!certs)("the promotion list", () => {
       new Set(["com.test.half", "com.test.bad", "com.test.neg", "com.test.full"]),
     );
     // The next start fails its request and keeps the stored list.
-    servers.control.config.hooks.nextReply("games", "error");
+    config.servers.control.config.hooks.nextReply("games", "error");
     await start(world);
     expect(appCtrl.appInfoPackages).toEqual(["com.test.half", "com.test.bad", "com.test.neg", "com.test.full"]);
     expect(errorLines(logs)).toEqual([]);
@@ -154,7 +143,7 @@ describe.skipIf(!certs)("the promotion list", () => {
   it("ignores a stored list that does not parse, and asks at most once while a request runs", async () => {
     world = startDataWorld();
     world.storage.setItem(String(LocalStorageType.app_data_str), "{not json");
-    const held = servers.control.config.hooks.hold("games");
+    const held = config.servers.control.config.hooks.hold("games");
     await start(world, false);
     appCtrl.requestData();
     appCtrl.requestData();
@@ -165,7 +154,7 @@ describe.skipIf(!certs)("the promotion list", () => {
   });
 
   it("lists by reward state with rewards on and off, and counts the dot", async () => {
-    servers.control.config.setAppPush(appPush());
+    config.servers.control.config.setAppPush(appPush());
     installed.add("com.test.full").add("com.test.neg");
     await start();
     expect(listed()).toEqual(["full", "half", "bad"]);
@@ -180,7 +169,7 @@ describe.skipIf(!certs)("the promotion list", () => {
   });
 
   it("pays an installed app once, keeps the claim across a restart and refuses every other claim", async () => {
-    servers.control.config.setAppPush(appPush());
+    config.servers.control.config.setAppPush(appPush());
     installed.add("com.test.full").add("com.test.bad");
     await start();
     const paid = heard(appCtrl.postFetchAward);
@@ -213,7 +202,7 @@ describe.skipIf(!certs)("the promotion list", () => {
   });
 
   it("asks the host again on its notice: one recount and one announcement per change", async () => {
-    servers.control.config.setAppPush(appPush());
+    config.servers.control.config.setAppPush(appPush());
     await start();
     (globalThis as { platform?: unknown }).platform = platform;
     const changes = heard(appCtrl.postInstalledAppChange);

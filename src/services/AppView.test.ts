@@ -1,12 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { findNode, labelText, startDialogWorld, type DialogWorld } from "../../test/home/dialogWorld";
 import { errorLines } from "../../test/logs";
-import { testCertsOrSkip } from "../../test/servers/certs";
-import { startTestServers, type TestServers } from "../../test/servers/testServers";
-import { trustCaCertificates } from "../engine/platform/NodeFetch";
+import { useConfigServers } from "../../test/services/configServers";
 import { Sprite } from "../engine/ui/Sprite";
 import { ItemType } from "../framework/config/ConfigEnum";
-import { resetSingletons } from "../framework/core/testing";
 import { dataManager } from "../framework/data/DataManager";
 import { Config } from "../framework/define/Config";
 import { ViewType } from "../framework/define/ViewType";
@@ -18,23 +15,9 @@ import { AppView } from "./AppView";
 import type { AppViewItem } from "./AppViewItem";
 import { Platform } from "./Platform";
 
-const certs = testCertsOrSkip("app promotion dialog");
-let servers: TestServers;
+const config = useConfigServers("app promotion dialog", 11);
+const { certs } = config;
 let w: DialogWorld;
-const savedUrl = Config.gpConfigHttpUrl;
-
-beforeAll(async () => {
-  if (certs) servers = await startTestServers({ seed: 11 });
-});
-afterAll(async () => {
-  await servers?.stop();
-  Config.gpConfigHttpUrl = savedUrl;
-});
-afterEach(() => {
-  resetSingletons();
-  trustCaCertificates([]);
-  vi.restoreAllMocks();
-});
 
 async function until(done: () => boolean): Promise<void> {
   await vi.waitFor(
@@ -48,9 +31,9 @@ async function until(done: () => boolean): Promise<void> {
 
 /** The game started against the configuration server's default list, with that app installed. */
 async function open(installed: string[]): Promise<UiListView<AppInfo>> {
-  Config.gpConfigHttpUrl = servers.urls.gpConfigHttpUrl;
+  Config.gpConfigHttpUrl = config.servers.urls.gpConfigHttpUrl;
   vi.spyOn(Platform.prototype, "isInstalledApp").mockImplementation((pkg) => installed.includes(pkg));
-  w = startDialogWorld({ trustedCaCertificates: [servers.caPem!] });
+  w = startDialogWorld({ trustedCaCertificates: [config.servers.caPem!] });
   await until(() => appCtrl.appInfoPackages.length === 2);
   return w.open(ViewType.dlg_app).getComponent(AppView)!.listView!;
 }
@@ -106,7 +89,7 @@ describe.skipIf(!certs)("the app promotion dialog", () => {
   });
 
   it("keeps a row's picture when its icon fails, and gives a reused row the new app's icon", async () => {
-    servers.control.config.hooks.nextReply("files/icon1.png", { status: 404 });
+    config.servers.control.config.hooks.nextReply("files/icon1.png", { status: 404 });
     const list = await open([]);
     w.frames(10);
     const items = list.getActiveItems() as AppViewItem[];

@@ -1,12 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startDataWorld, type DataWorld } from "../../test/dataWorld";
 import { captureLogs } from "../../test/logs";
-import { testCertsOrSkip } from "../../test/servers/certs";
-import { startTestServers, type TestServers } from "../../test/servers/testServers";
+import { useConfigServers } from "../../test/services/configServers";
 import { seeded } from "../engine/math/random";
-import { trustCaCertificates } from "../engine/platform/NodeFetch";
 import { observeManager } from "../framework/core/ObserveManager";
-import { resetSingletons } from "../framework/core/testing";
 import { Config } from "../framework/define/Config";
 import { LocalStorageType } from "../framework/define/LocalStorageType";
 import { localStorageManager } from "../framework/storage/LocalStorageManager";
@@ -23,26 +20,14 @@ import {
 import { HttpManager } from "./HttpManager";
 import { platform } from "./Platform";
 
-const certs = testCertsOrSkip("remote configuration");
-let servers: TestServers;
+const config = useConfigServers("remote configuration", 5);
+const { certs } = config;
 let world: DataWorld;
 let logs: string[];
 const savedUrl = Config.gpConfigHttpUrl;
 
-beforeAll(async () => {
-  if (certs) servers = await startTestServers({ seed: 5 });
-});
-afterAll(async () => {
-  await servers?.stop();
-  Config.gpConfigHttpUrl = savedUrl;
-});
 beforeEach(() => {
   logs = captureLogs().lines;
-});
-afterEach(() => {
-  resetSingletons();
-  trustCaCertificates([]);
-  vi.restoreAllMocks();
 });
 
 const extras = () => {
@@ -53,14 +38,13 @@ const extras = () => {
 /** A started game as far as the platform's two stages; the store and the clock carry over from `from`. */
 function start(from?: DataWorld): DataWorld {
   world = from ? from.restart({ beforeModel: extras }) : startDataWorld({ beforeModel: extras });
-  trustCaCertificates([servers.caPem!]);
-  Config.gpConfigHttpUrl = servers.urls.gpConfigHttpUrl;
+  config.connect();
   platform.init1();
   return world;
 }
 
 function gamesRequests(): string[] {
-  return servers.log.received("config", { path: "POST /games" });
+  return config.servers.log.received("config", { path: "POST /games" });
 }
 
 async function until(done: () => boolean): Promise<void> {
@@ -85,8 +69,8 @@ const stored = () => {
 
 describe.skipIf(!certs)("the remote configuration", () => {
   it("is fetched once, expanded at both levels, stored in long names and applied", async () => {
-    servers.control.config.setGameConfig({
-      "1_": { "2_": servers.files.ca, "3_": "7" },
+    config.servers.control.config.setGameConfig({
+      "1_": { "2_": config.servers.files.ca, "3_": "7" },
       "5_": true,
       "6_": 101,
       "7_": true,
@@ -124,7 +108,7 @@ describe.skipIf(!certs)("the remote configuration", () => {
     expect(results).toEqual([[PlatformHttpGamesType.config, true]]);
     expect(newVersion).toHaveBeenCalledTimes(1);
     const applied: HttpConfigGame = {
-      certificate: { url: servers.files.ca, urlMtime: "7" },
+      certificate: { url: config.servers.files.ca, urlMtime: "7" },
       isRemindUpdate: true,
       versionCode: 101,
       isAppDownloadAward: true,
@@ -138,14 +122,14 @@ describe.skipIf(!certs)("the remote configuration", () => {
       },
     };
     expect(platform.gameConfigData).toEqual(applied);
-    expect(platform.getCertificateUrlInfo()).toEqual({ url: servers.files.ca, mtime: "7" });
+    expect(platform.getCertificateUrlInfo()).toEqual({ url: config.servers.files.ca, mtime: "7" });
     expect([platform.getIsNewVersion(), platform.getIsRemindUpdateVersion(), appCtrl.isDownloadAward]).toEqual([
       true,
       true,
       true,
     ]);
     expect(JSON.parse(stored()!)).toEqual({
-      certificate: { url: servers.files.ca, urlMtime: "7" },
+      certificate: { url: config.servers.files.ca, urlMtime: "7" },
       isRemindUpdate: true,
       versionCode: 101,
       isAppDownloadAward: true,
@@ -160,8 +144,8 @@ describe.skipIf(!certs)("the remote configuration", () => {
     });
 
     // The next start applies the stored copy before any answer; a failed fetch leaves it in force.
-    const held = servers.control.config.hooks.hold("games");
-    servers.control.config.hooks.nextReply("games", "error");
+    const held = config.servers.control.config.hooks.hold("games");
+    config.servers.control.config.hooks.nextReply("games", "error");
     start(world);
     platform.init2();
     expect([configInfo().loadType, platform.getIsNewVersion(), platform.getCertificateUrlInfo()?.mtime]).toEqual([
@@ -182,7 +166,7 @@ describe.skipIf(!certs)("the remote configuration", () => {
   });
 
   it("applies an unset version code as the app's own, so no new version is announced", async () => {
-    servers.control.config.setGameConfig({ "5_": true, "6_": 0 });
+    config.servers.control.config.setGameConfig({ "5_": true, "6_": 0 });
     start();
     const newVersion = vi.fn();
     observeManager.addListener(platform.postNewVersion, owner(), newVersion);
@@ -201,7 +185,7 @@ describe.skipIf(!certs)("the remote configuration", () => {
     ["a number", 5],
     ["an error member", { error: "down", "6_": 200 }],
   ])("treats %s as a failure of the kind", async (_name, reply) => {
-    servers.control.config.setGameConfig(reply);
+    config.servers.control.config.setGameConfig(reply);
     start();
     const results = vi.fn();
     observeManager.addListener(platform.postLoadHttpGamesConfig, owner(), results);
@@ -211,7 +195,7 @@ describe.skipIf(!certs)("the remote configuration", () => {
   });
 
   it("takes defaults for values out of range", async () => {
-    servers.control.config.setGameConfig({
+    config.servers.control.config.setGameConfig({
       "1_": { "2_": "http://127.0.0.1/ca.cer", "3_": "1" },
       "5_": "yes",
       "6_": -3,
@@ -238,7 +222,7 @@ describe.skipIf(!certs)("the remote configuration", () => {
   ])("ignores a stored copy that is %s", (_name, text, line) => {
     start();
     world.storage.setItem(String(LocalStorageType.game_config), text);
-    servers.control.config.hooks.hold("games").release();
+    config.servers.control.config.hooks.hold("games").release();
     platform.init2();
     expect([platform.gameConfigData, configInfo().loadType]).toEqual([null, PlatformLoadType.loading]);
     expect(logs.filter((l) => l.startsWith("error"))).toEqual([line]);
@@ -263,7 +247,7 @@ describe.skipIf(!certs)("the remote configuration", () => {
           datas: [
             expect.objectContaining({
               name: "Test App One",
-              iconUrl: servers.files.icons[0],
+              iconUrl: config.servers.files.icons[0],
               package: "com.quavrelle.testone",
             }),
             expect.objectContaining({ name: "Test App Two", downloadRewards: 1 }),

@@ -457,6 +457,24 @@ export class Canvas2DBackend implements RenderBackend {
   }
 
   /**
+   * The homography from the unit square onto the item's box, its corners left in `quad`: the square's (0,0) (1,0)
+   * (1,1) (0,1) are the box's top-left, top-right, bottom-right, bottom-left. Null for a degenerate box.
+   */
+  private boxHomography(item: DrawItem): Float64Array | null {
+    const p = item.pts;
+    const q = this.quad;
+    q[0] = p[6]!;
+    q[1] = p[7]!;
+    q[2] = p[4]!;
+    q[3] = p[5]!;
+    q[4] = p[2]!;
+    q[5] = p[3]!;
+    q[6] = p[0]!;
+    q[7] = p[1]!;
+    return squareToQuad(q, this.homography);
+  }
+
+  /**
    * Draws the source rectangle (sx, sy, sw, sh) of the image onto the part (u0, v0)–(u1, v1) of the item's box,
    * where u runs left to right and v top to bottom.
    */
@@ -473,27 +491,17 @@ export class Canvas2DBackend implements RenderBackend {
     v1: number,
   ): void {
     const ctx = this.ctx;
-    const p = item.pts;
     if (item.affine) {
       this.setBoxTransform(item);
       ctx.drawImage(image, sx, sy, sw, sh, u0, v0, u1 - u0, v1 - v0);
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       return;
     }
-    const q = this.quad;
-    // The unit square's (0,0) (1,0) (1,1) (0,1) are the box's top-left, top-right, bottom-right, bottom-left.
-    q[0] = p[6]!;
-    q[1] = p[7]!;
-    q[2] = p[4]!;
-    q[3] = p[5]!;
-    q[4] = p[2]!;
-    q[5] = p[3]!;
-    q[6] = p[0]!;
-    q[7] = p[1]!;
-    const m = squareToQuad(q, this.homography);
+    const m = this.boxHomography(item);
     if (!m) return;
-    const spanU = Math.max(Math.hypot(q[2] - q[0], q[3] - q[1]), Math.hypot(q[4] - q[6], q[5] - q[7]));
-    const spanV = Math.max(Math.hypot(q[6] - q[0], q[7] - q[1]), Math.hypot(q[4] - q[2], q[5] - q[3]));
+    const q = this.quad;
+    const spanU = Math.max(Math.hypot(q[2]! - q[0]!, q[3]! - q[1]!), Math.hypot(q[4]! - q[6]!, q[5]! - q[7]!));
+    const spanV = Math.max(Math.hypot(q[6]! - q[0]!, q[7]! - q[1]!), Math.hypot(q[4]! - q[2]!, q[5]! - q[3]!));
     const lo = minDivisor(m, u0, v0, u1, v1);
     const nu = cellsFor(spanU * (u1 - u0), (Math.abs(m[6]!) * (u1 - u0)) / lo);
     const nv = cellsFor(spanV * (v1 - v0), (Math.abs(m[7]!) * (v1 - v0)) / lo);
@@ -537,17 +545,7 @@ export class Canvas2DBackend implements RenderBackend {
     u1: number,
     v1: number,
   ): boolean {
-    const p = item.pts;
-    const q = this.quad;
-    q[0] = p[6]!;
-    q[1] = p[7]!;
-    q[2] = p[4]!;
-    q[3] = p[5]!;
-    q[4] = p[2]!;
-    q[5] = p[3]!;
-    q[6] = p[0]!;
-    q[7] = p[1]!;
-    const m = squareToQuad(q, this.homography);
+    const m = this.boxHomography(item);
     if (!m) return true;
     const c = this.cell;
     applyHomography(m, u0, v0, c, 0);

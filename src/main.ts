@@ -26,6 +26,7 @@ if (canvas instanceof HTMLCanvasElement) {
   const switches = readPageSwitches(location.search);
   const engine = bootBrowser({ canvas, manual: switches.manual, seed: switches.seed ?? undefined });
   const params = new URLSearchParams(location.search);
+  if (engine.manual) window.__game = probe;
   if (switches.run !== null) {
     // A song's run straight away (browser tests and layout checks).
     startRunPreview(switches.run, switches.auto, (ok) => {
@@ -41,7 +42,6 @@ if (canvas instanceof HTMLCanvasElement) {
       engine.setReady();
     });
   } else {
-    if (engine.manual) window.__game = probe;
     director.loadScene(SceneType.LoadingScene, () => engine.setReady());
   }
 }

@@ -243,11 +243,14 @@ const tileFrame = recipe(
   [48, 48, 48, 48],
 );
 
-/** The body of a tile: a soft translucent rounded rectangle. */
+/**
+ * The body of a tile: a bright, nearly opaque rounded rectangle. It is not tinted, so that it stands out from the
+ * track even where a theme's frame and light colours lie close to the track's hue.
+ */
 const tileLand = recipe(
   240,
   224,
-  (ctx) => fillRound(ctx, 4, 4, 232, 216, 36, "rgba(255,255,255,0.42)"),
+  (ctx) => fillRound(ctx, 4, 4, 232, 216, 36, "rgba(255,255,255,0.78)"),
   [48, 48, 48, 48],
 );
 

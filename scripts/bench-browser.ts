@@ -80,7 +80,7 @@ async function openScene(browser: Browser, url: string, scene: BenchScene, manua
       // The ball's skin arrives a few frames after the scene; then the first touch starts the run.
       await page.waitForFunction(
         () => {
-          window.__engine!.step(1, 1 / 60);
+          window.__engine!.stepNow(1, 1 / 60);
           return window.__engine!.displayList().some((i) => i.kind === "sphere");
         },
         undefined,
@@ -128,7 +128,7 @@ async function measureScene(browser: Browser, url: string, scene: BenchScene, fr
     const out: number[] = [];
     for (let i = 0; i < 60 + n; i++) {
       const t0 = performance.now();
-      window.__engine!.step(1, 1 / 60);
+      window.__engine!.stepNow(1, 1 / 60);
       ctx.getImageData(0, 0, 1, 1);
       if (i >= 60) out.push(performance.now() - t0);
     }
@@ -143,10 +143,10 @@ async function measureScene(browser: Browser, url: string, scene: BenchScene, fr
   const calls = await counted.page.evaluate(() => {
     type Counts = Record<string, number>;
     const w = window as unknown as { __calls: { page: Counts; off: Counts } };
-    window.__engine!.step(60, 1 / 60);
+    window.__engine!.stepNow(60, 1 / 60);
     w.__calls.page = {};
     w.__calls.off = {};
-    window.__engine!.step(60, 1 / 60);
+    window.__engine!.stepNow(60, 1 / 60);
     const per = (c: Counts): Counts => Object.fromEntries(Object.entries(c).map(([k, v]) => [k, v / 60]));
     return { page: per(w.__calls.page), off: per(w.__calls.off), items: window.__engine!.displayList().length };
   });
@@ -266,7 +266,7 @@ async function measureStart(browser: Browser, browserPid: number | null, url: st
         const until = performance.now() + 30_000;
         let last = -1;
         const tick = (now: number): void => {
-          window.__engine!.step(1, last < 0 ? 1 / 60 : (now - last) / 1000);
+          window.__engine!.stepNow(1, last < 0 ? 1 / 60 : (now - last) / 1000);
           last = now;
           if (window.__game?.scene() === "StartScene") return done(performance.now());
           if (performance.now() > until) return fail(new Error("the start scene did not come up"));
@@ -281,7 +281,7 @@ async function measureStart(browser: Browser, browserPid: number | null, url: st
       performance.getEntriesByType("resource").find((e) => e.name.includes("/assets/cfg/CfgLanguage"))?.startTime ??
       NaN,
   );
-  await page.evaluate(() => window.__engine!.step(120, 1 / 60));
+  await page.evaluate(() => window.__engine!.stepNow(120, 1 / 60));
   await page.waitForTimeout(1000);
   const memory = browserPid ? rendererMb(browserPid) : NaN;
   await page.close();

@@ -101,7 +101,9 @@ describe.skipIf(!canRun)("the engine demo in Chromium", () => {
     // Frames deliver the reports; the sound itself runs on the audio clock.
     await page.waitForFunction(
       () => {
-        window.__engine!.step(1, 1 / 60);
+        const engine = window.__engine!;
+        if (engine.loading > 0) return false;
+        engine.stepNow(1, 1 / 60);
         return window.__demo!.events.some((e) => e.type === "ended");
       },
       undefined,

@@ -1,7 +1,18 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { canRun, near, openPage, pixel, playRun, results, stepToScene, useChromium, type RGBA } from "./pageKit";
+import {
+  canRun,
+  near,
+  openPage,
+  pixel,
+  playRun,
+  results,
+  stepToScene,
+  useChromium,
+  waitForNode,
+  type RGBA,
+} from "./pageKit";
 
 describe.skipIf(!canRun)("a new player in Chromium", () => {
   const browser = useChromium();
@@ -98,14 +109,7 @@ describe.skipIf(!canRun)("a new player in Chromium", () => {
     const page = await openStartScene(problems);
     await page.keyboard.press("Escape");
     // The quit question arrives over fetch; then its show plays.
-    await page.waitForFunction(
-      () => {
-        window.__engine!.step(1, 1 / 60);
-        return window.__engine!.findNode("Canvas/confirmView/bg/yesButton") !== null;
-      },
-      undefined,
-      { timeout: 15_000, polling: 50 },
-    );
+    await waitForNode(page, "Canvas/confirmView/bg/yesButton", 15_000);
     await page.evaluate(() => window.__engine!.step(40, 1 / 60));
     await page.screenshot({ path: join(results, "game-8-quit-question.png") });
     const texts = await page.evaluate(() =>

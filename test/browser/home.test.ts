@@ -23,8 +23,10 @@ describe.skipIf(!canRun)("a returning player in Chromium", () => {
     // The booth's ball arrives with the skin's prefab.
     await page.waitForFunction(
       () => {
-        window.__engine!.step(1, 1 / 60);
-        return window.__engine!.displayList().some((i) => i.kind === "sphere");
+        const engine = window.__engine!;
+        if (engine.loading > 0) return false;
+        engine.stepNow(1, 1 / 60);
+        return engine.displayList().some((i) => i.kind === "sphere");
       },
       undefined,
       { timeout: 25_000, polling: 20 },
@@ -79,14 +81,7 @@ describe.skipIf(!canRun)("a returning player in Chromium", () => {
     await tapPart(page, "Canvas/bottomNode/bottomTabbar", 2, 3);
     const list = "Canvas/centerNode/homeSongs/listView";
     const firstCell = `${list}/view/content/homeSongItem`;
-    await page.waitForFunction(
-      (cell) => {
-        window.__engine!.step(1, 1 / 60);
-        return window.__engine!.findNode(cell) !== null;
-      },
-      firstCell,
-      { timeout: 25_000, polling: 20 },
-    );
+    await waitForNode(page, firstCell);
     await page.evaluate(() => window.__engine!.step(60, 1 / 60));
     await page.screenshot({ path: join(results, "home-3-songs.png") });
 
@@ -152,14 +147,7 @@ describe.skipIf(!canRun)("a returning player in Chromium", () => {
 
     // Home again, on the songs page, with the countdown to the next life.
     expect(await stepToScene(page, "HomeScene", 60 * 5)).toBe(true);
-    await page.waitForFunction(
-      (cell) => {
-        window.__engine!.step(1, 1 / 60);
-        return window.__engine!.findNode(cell) !== null;
-      },
-      firstCell,
-      { timeout: 25_000, polling: 20 },
-    );
+    await waitForNode(page, firstCell);
     await page.evaluate(() => window.__engine!.step(60, 1 / 60));
     const back = await shown();
     expect(back).toContain("9");

@@ -300,14 +300,17 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       const ball = "Canvas/centerNode/homeIndex/booth/stand/ball";
       await waitForNode(page, ball);
       await frames(page, 90);
+      // The hop's height from the lowest to the highest place the ball is seen at, whatever its phase at first sight.
       const ballY = async () => (await node(page, ball)).y;
-      const firstY = await ballY();
-      let highest = 0;
-      for (let i = 0; i < 600 && highest < 40; i += 4) {
+      let lowest = await ballY();
+      let highest = lowest;
+      for (let i = 0; i < 120 && highest - lowest < 40; i += 4) {
         await frames(page, 4);
-        highest = Math.max(highest, Math.abs((await ballY()) - firstY));
+        const y = await ballY();
+        lowest = Math.min(lowest, y);
+        highest = Math.max(highest, y);
       }
-      expect(highest).toBeGreaterThanOrEqual(40);
+      expect(highest - lowest).toBeGreaterThanOrEqual(40);
       const shown = await labels(page);
       // The top bar: the start song's 3 stars and 30 diamonds, nine lives of ten and the countdown to the tenth.
       expect(shown).toEqual(expect.arrayContaining(["3", "9", "30"]));

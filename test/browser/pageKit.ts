@@ -144,8 +144,8 @@ export function near(a: RGBA, b: readonly number[], tolerance = 10): boolean {
 }
 
 /**
- * Steps frames until the running scene has the name; false when maxFrames pass first. It gives the page's event loop
- * a turn between batches, so that fetches and decodes can report.
+ * Steps frames until the running scene has the name; false when maxFrames pass first. Each batch of frames waits
+ * for the page's reads and decodes in flight to answer.
  */
 export async function stepToScene(page: Page, scene: string, maxFrames: number): Promise<boolean> {
   for (let i = 0; i < maxFrames; i += 10) {
@@ -179,11 +179,11 @@ export async function playRun(page: Page, maxFrames: number, batch = 3): Promise
   let frames = 0;
   while (frames < maxFrames) {
     const turn = await page.evaluate(
-      ([budget, n, minDx]) => {
+      async ([budget, n, minDx]) => {
         let played = 0;
         let dx: number | null = null;
         while (played < budget && window.__game!.scene() === "GameScene") {
-          window.__engine!.step(Math.min(n, budget - played), 1 / 60);
+          await window.__engine!.step(Math.min(n, budget - played), 1 / 60);
           played += Math.min(n, budget - played);
           dx = window.__game!.steerDx();
           if (dx !== null && Math.abs(dx) >= minDx) break;
@@ -210,27 +210,31 @@ export async function labels(page: Page): Promise<string[]> {
   return items.filter((i) => i.kind === "label").map((i) => i.text ?? "");
 }
 
-/** Steps frames until the node exists, giving the page's event loop a turn between frames. */
+/**
+ * Steps frames until the node exists, polling: a poll while the page's reads and decodes are in flight runs no frame,
+ * so the node comes in the same frame however long they take; the others give a server real time to answer.
+ */
 export async function waitForNode(page: Page, path: string, timeout = 25_000): Promise<void> {
   await page.waitForFunction(
     (p) => {
-      window.__engine!.step(1, 1 / 60);
-      return window.__engine!.findNode(p) !== null;
+      const engine = window.__engine!;
+      if (engine.loading > 0) return false;
+      engine.stepNow(1, 1 / 60);
+      return engine.findNode(p) !== null;
     },
     path,
     { timeout, polling: 20 },
   );
 }
 
-/**
- * Steps frames until a label shows the text (a tip whose prefab still comes over fetch, say), giving the page's event
- * loop a turn between frames.
- */
+/** Steps frames until a label shows the text (a tip whose prefab still comes over fetch, say), polling as waitForNode. */
 export async function waitForText(page: Page, text: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
     (t) => {
-      window.__engine!.step(1, 1 / 60);
-      return window.__engine!.displayList().some((i) => i.kind === "label" && i.text === t);
+      const engine = window.__engine!;
+      if (engine.loading > 0) return false;
+      engine.stepNow(1, 1 / 60);
+      return engine.displayList().some((i) => i.kind === "label" && i.text === t);
     },
     text,
     { timeout, polling: 20 },

@@ -16,6 +16,7 @@ import {
   stepToScene,
   url,
   useChromium,
+  waitForNode,
 } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
@@ -84,6 +85,8 @@ describe.skipIf(!canRun || !certs)("a speed race in Chromium", () => {
     expect(await stepToScene(page, "HomeScene", 60 * 20)).toBe(true);
 
     await clickPart(page, "Canvas/bottomNode/bottomTabbar", 1, 3);
+    // The challenge page's tab bar takes clicks once its tabs have come.
+    await waitForNode(page, "Canvas/centerNode/homeChallenge/tabbarNode/tabbar/homeChallengeTabbarItem");
     await clickPart(page, "Canvas/centerNode/homeChallenge/tabbarNode/tabbar", 1, 3);
     expect(await stepUntilShown(page, `${RACE}/item1/view`, 60 * 10)).toBe(true);
     expect(await stepUntilShown(page, `${RACE}/item2/view`, 60)).toBe(true);

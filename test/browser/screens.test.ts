@@ -2,7 +2,17 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { buildTestPage, testPagePath, canRun, cornerRadii, openPage, pixel, results, useChromium } from "./pageKit";
+import {
+  buildTestPage,
+  testPagePath,
+  canRun,
+  cornerRadii,
+  openPage,
+  pixel,
+  results,
+  useChromium,
+  waitForNode,
+} from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "screens-page";
@@ -23,14 +33,7 @@ describe.skipIf(!canRun)("the alert dialog in Chromium", () => {
   /** Opens the page with a dialog and plays its show to the end once its button has arrived over fetch. */
   async function openDialog(query: string, button: string, problems: string[]): Promise<Page> {
     const page = await openPage(browser(), testPagePath(pageDir, `manual=1${query}`), problems);
-    await page.waitForFunction(
-      (path) => {
-        window.__engine!.step(1, 1 / 60);
-        return window.__engine!.findNode(path) !== null;
-      },
-      button,
-      { timeout: 15_000, polling: 50 },
-    );
+    await waitForNode(page, button, 15_000);
     await page.evaluate(() => window.__engine!.step(40, 1 / 60));
     return page;
   }

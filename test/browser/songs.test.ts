@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DrawInfo } from "../../src/engine/boot/browser";
-import { buildTestPage, testPagePath, canRun, openPage, pixel, results, useChromium } from "./pageKit";
+import { buildTestPage, testPagePath, canRun, openPage, pixel, results, useChromium, waitForNode } from "./pageKit";
 
 /** Where the page is built, inside the served dist/ so that it reads the same asset bundle. */
 const pageDir = "songs-page";
@@ -21,14 +21,7 @@ describe.skipIf(!canRun)("the songs page in Chromium", () => {
   /** Opens the page and steps until its list has its cells and their pictures. */
   async function openSongs(problems: string[]): Promise<Page> {
     const page = await openPage(browser(), testPagePath(pageDir, "manual=1"), problems);
-    await page.waitForFunction(
-      () => {
-        window.__engine!.step(1, 1 / 60);
-        return window.__engine!.findNode("Canvas/homeSongs/listView/view/content/homeSongItem") !== null;
-      },
-      null,
-      { timeout: 25_000, polling: 20 },
-    );
+    await waitForNode(page, "Canvas/homeSongs/listView/view/content/homeSongItem");
     await page.evaluate(() => window.__engine!.step(60, 1 / 60));
     return page;
   }

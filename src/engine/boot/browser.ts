@@ -1,6 +1,7 @@
 import { installAssets } from "../assets/install";
 import { drawFrameRecipe } from "../assets/FrameRecipe";
 import { fetchSource } from "../assets/sources/FetchSource";
+import { LoadTracker, trackedSource } from "../assets/sources/LoadTracker";
 import { setAudioBackend, type AudioBackend } from "../audio/audioBackend";
 import { NullAudioBackend } from "../audio/NullAudioBackend";
 import { WebAudioBackend } from "../audio/WebAudioBackend";
@@ -74,8 +75,16 @@ export interface DrawInfo {
 
 /** What `window.__engine` gives a browser test in manual mode. */
 export interface ManualDriver {
-  /** Runs n frames of dt seconds (default 1 frame of 1/60 s) and draws the last one. */
-  step(n?: number, dt?: number): void;
+  /**
+   * Runs n frames of dt seconds (default 1 frame of 1/60 s) and draws the last one, once every asset read and
+   * decode in flight has answered: at once when none is, before `step` returns. So an answer reaches the game in
+   * the same frame however long it takes in real time. The promise resolves when the frames have run.
+   */
+  step(n?: number, dt?: number): Promise<void>;
+  /** Runs n frames at once, whatever is still loading (to time frames). */
+  stepNow(n?: number, dt?: number): void;
+  /** Asset reads and decodes in flight. */
+  readonly loading: number;
   findNode(path: string): NodeInfo | null;
   /**
    * Touches the centre of the node's box and lifts the finger; false when the node is missing or hidden, or the
@@ -139,11 +148,16 @@ export function bootBrowser(opts: BrowserOptions): BrowserEngine {
 
   const audio = createAudio(opts.maxAudioChannel ?? 20);
   setAudioBackend(audio);
+  // A stepped page counts its reads and decodes, which take real time, so that frames wait for their answers.
+  const loads = manual ? new LoadTracker() : null;
+  const source = fetchSource(opts.assetsBase ?? new URL("assets/", location.href).href);
   installAssets({
-    source: fetchSource(opts.assetsBase ?? new URL("assets/", location.href).href),
+    source: loads ? trackedSource(source, loads) : source,
     hooks: {
       drawFrame: drawFrameRecipe,
-      ...(audio instanceof WebAudioBackend ? { decodeAudio: audio.decode.bind(audio) } : {}),
+      ...(audio instanceof WebAudioBackend
+        ? { decodeAudio: (data, cb) => audio.decode(data, loads ? loads.track(cb) : cb) }
+        : {}),
     },
   });
   for (const [name, factory] of Object.entries(opts.scenes ?? {})) director.registerSceneFactory(name, factory);
@@ -187,12 +201,13 @@ export function bootBrowser(opts: BrowserOptions): BrowserEngine {
       if (window.__engine) window.__engine.ready = true;
     },
   };
-  if (manual) {
-    window.__engine = manualDriver(tick, canvas);
-    // Until the application is ready (its first assets and scene), frames run on their own at a fixed step.
+  if (loads) {
+    window.__engine = manualDriver(tick, canvas, loads);
+    // Until the application is ready (its first assets and scene), frames run on their own at a fixed step, each
+    // once the answers to the frames before it have come.
     const warmUp = (): void => {
       if (ready) return;
-      tick(FRAME);
+      if (loads.loading === 0) tick(FRAME);
       requestAnimationFrame(warmUp);
     };
     requestAnimationFrame(warmUp);
@@ -356,7 +371,7 @@ function runLoop(tick: (dt: number) => void): void {
   });
 }
 
-function manualDriver(tick: (dt: number) => void, canvas: HTMLCanvasElement): ManualDriver {
+function manualDriver(tick: (dt: number) => void, canvas: HTMLCanvasElement, loads: LoadTracker): ManualDriver {
   const box = new Rect();
   const p = new Vec2();
   let nextTouch = 1_000_000;
@@ -368,10 +383,25 @@ function manualDriver(tick: (dt: number) => void, canvas: HTMLCanvasElement): Ma
     view.designToFrame(box.x + box.width / 2, box.y + box.height / 2, p);
     return p;
   };
+  const run = (n: number, dt: number): void => {
+    for (let i = 0; i < n; i++) tick(dt);
+  };
+  // Loads that the frames of one step start are answered before the next step runs any frame.
+  const step = (n: number, dt: number): Promise<void> => {
+    if (loads.loading === 0) {
+      run(n, dt);
+      return Promise.resolve();
+    }
+    return loads.settled().then(() => step(n, dt));
+  };
   return {
     ready: false,
-    step(n = 1, dt = FRAME) {
-      for (let i = 0; i < n; i++) tick(dt);
+    step: (n = 1, dt = FRAME) => step(n, dt),
+    stepNow(n = 1, dt = FRAME) {
+      run(n, dt);
+    },
+    get loading() {
+      return loads.loading;
     },
     findNode(path) {
       const node = find(path);

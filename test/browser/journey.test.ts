@@ -152,6 +152,10 @@ function stock(page: Page): Promise<Stock> {
   );
 }
 
+/** Whether the node at a path is there and active now: a condition for `stepUntil`. */
+const shown = (page: Page, path: string) => async () =>
+  page.evaluate((q) => window.__engine!.findNode(q)?.active ?? false, path);
+
 describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
   const browser = useChromium(prepare);
 
@@ -422,8 +426,6 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
     {
       const challenge = "Canvas/centerNode/homeChallenge";
       const race = `${challenge}/tabNode/homeChallengeRace`;
-      const shown = (p: Page, path: string) => async () =>
-        p.evaluate((q) => window.__engine!.findNode(q)?.active ?? false, path);
       const lives = async () => Number((await textsIn(page, "Canvas/topNode/lifeNode/lifeButton/lifeLabel"))[0]);
       const robots = (values: number[]) =>
         values.map((value, i) => ({ value, name: ["Ann", "Bo", "Cy"][i], avatar: String(i + 3), isRobot: true }));
@@ -544,8 +546,6 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
     const card = "Canvas/centerNode/homeChallenge/tabNode/homeChallengeBattle/card";
     const room = "Canvas/battleView/bg/roomNode";
     const costs = new Map<Player, Stock>();
-    const shows = (p: Player, path: string) => async () =>
-      p.page.evaluate((q) => window.__engine!.findNode(q)?.active ?? false, path);
     /**
      * "Start match" with what a battle costs: a player short of diamonds is sent to the diamonds offer, whose video
      * pays them, and presses again.
@@ -565,7 +565,7 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
           [offer, "Canvas/battleView"],
         ),
       );
-      if (!(await shows(p, offer)())) return;
+      if (!(await shown(p.page, offer)())) return;
       await frames(p.page, 40);
       await tap(p.page, offer);
       await frames(p.page, 180);
@@ -580,10 +580,10 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       servers!.control.battle.rooms().map((r) => `${r.state}:${r.seats.filter((s) => s && !s.hasLeft).length}`);
     /** Both pages show the room with both seats. */
     async function bothInRoom(): Promise<void> {
-      for (const p of both) await stepUntil(both, `the room on ${p.name}'s page`, shows(p, `${room}/chatButton`));
+      for (const p of both) await stepUntil(both, `the room on ${p.name}'s page`, shown(p.page, `${room}/chatButton`));
       for (const p of both) {
         for (const seat of ["player1", "player2"]) {
-          expect(await shows(p, `${room}/${seat}/nameLabel`)(), `${p.name}: ${seat}`).toBe(true);
+          expect(await shown(p.page, `${room}/${seat}/nameLabel`)(), `${p.name}: ${seat}`).toBe(true);
         }
       }
     }
@@ -709,13 +709,13 @@ describe.skipIf(!ready)("a new player plays the whole game in Chromium", () => {
       }
       await stepUntil(both, "the room emptied on the server", () => servers!.control.battle.rooms().length === 0);
       for (const p of both) {
-        await stepUntil(both, `the room closed on ${p.name}'s page`, async () => !(await shows(p, room)()));
+        await stepUntil(both, `the room closed on ${p.name}'s page`, async () => !(await shown(p.page, room)()));
         await frames(p.page, 30);
       }
       expect(await scenes()).toEqual(["HomeScene", "HomeScene"]);
       // Back on the challenge page, with its battle card and the top bar with what the battle left.
       for (const p of both) {
-        expect(await shows(p, `${card}/startMatchButton`)(), p.name).toBe(true);
+        expect(await shown(p.page, `${card}/startMatchButton`)(), p.name).toBe(true);
         expect(await labels(p.page), p.name).toContain(String((await stock(p.page)).diamonds));
       }
     });
